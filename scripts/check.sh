@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check: type check, lint, unit tests, web export, browser tests against the development server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+
+echo "== type check"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== unit tests"; npx jest --ci
+echo "== web export"; bash scripts/export_e2e.sh
+echo "== browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts

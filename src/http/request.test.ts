@@ -1,0 +1,264 @@
+/** @jest-environment node */
+import { md5 } from 'js-md5';
+
+import { Request } from '@/http/request';
+import { startLocalServer, sendJson } from '@/testing/local_server';
+import { failingBackend, memoryBackend } from '@/testing/memory_store';
+import { Config } from '@/utils/config';
+import { Log } from '@/utils/logger';
+import { PrefKeys, Prefs } from '@/utils/prefs';
+import { settings } from '@/utils/settings';
+import { setToastSink } from '@/utils/toast';
+
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+
+let server: Server;
+let toasts: string[];
+let logs: string[];
+let nextReply: (url: string, res: import('node:http').ServerResponse) => void;
+
+beforeAll(async () => {
+  server = await startLocalServer((req, res) => nextReply(req.url, res));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  await Prefs.open();
+  // A valid app token so calls do not fetch one.
+  Prefs.set(PrefKeys.accessToken, 'app-token');
+  Prefs.set(PrefKeys.expire, 3_600_000);
+  Prefs.set(PrefKeys.createTime, Date.now());
+  settings.apiBaseUrl = `${server.url}api/`;
+  server.seen.length = 0;
+  toasts = [];
+  logs = [];
+  setToastSink((text) => toasts.push(text));
+  Log.setSink((line) => logs.push(line));
+  nextReply = (url, res) => sendJson(res, 200, { code: '1000', message: 'ok', url });
+});
+
+describe('signature', () => {
+  it('is the MD5 of the ordered pairs, secret last, over UTF-8', () => {
+    const headers = {
+      akey: 'k1',
+      method: 'rv.open.art.getpage',
+      timestamp: '1700000000000',
+      nonce: '00000000-0000-1000-8000-000000000000',
+      token: 'tok',
+      secret: '密钥-secret',
+    };
+    expect(Request._getSign(headers)).toBe(
+      md5(
+        'akey=k1&method=rv.open.art.getpage&timestamp=1700000000000&nonce=00000000-0000-1000-8000-000000000000&token=tok&secret=密钥-secret',
+      ),
+    );
+    expect(Request._getSign(headers)).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('signs "token=" followed directly by "&secret=" when nobody is logged in', async () => {
+    const original = Request._getSign;
+    let signed: Record<string, string> = {};
+    const spy = jest.spyOn(Request, '_getSign').mockImplementation((headers) => {
+      signed = { ...headers };
+      return original(headers);
+    });
+    await Request.get('/user/getCurrentUserInfo', 'rv.open.user.getcurrentuserinfo', {
+      isAccesstoken: false,
+    });
+    const text = Object.entries(signed)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&');
+    expect(text).toContain('&token=&secret=');
+    expect(server.seen[0].headers.token).toBe('');
+    spy.mockRestore();
+  });
+
+  it('sends the six headers, without the secret, and a sign the server can recompute', async () => {
+    await Request.get('/art/getPage', 'rv.open.art.getpage');
+    const h = server.seen[0].headers;
+    expect(h.akey).toBe(settings.appKey);
+    expect(h.secret).toBeUndefined();
+    expect(h.token).toBe('app-token');
+    expect(h.nonce).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(h.sign).toBe(
+      md5(
+        `akey=${h.akey}&method=rv.open.art.getpage&timestamp=${h.timestamp}&nonce=${h.nonce}&token=app-token&secret=${settings.appSecret}`,
+      ),
+    );
+  });
+
+  it('differs in nonce and sign for two calls in the same millisecond', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    await Promise.all([Request.get('/a', 'm.a'), Request.get('/a', 'm.a')]);
+    now.mockRestore();
+    const [a, b] = server.seen.map((r) => r.headers);
+    expect(a.timestamp).toBe(b.timestamp);
+    expect(a.nonce).not.toBe(b.nonce);
+    expect(a.sign).not.toBe(b.sign);
+  });
+});
+
+describe('query and URL', () => {
+  const decodedQuery = (url: string) => new URL(url, 'http://x').searchParams;
+
+  it('appends nothing for an empty map', async () => {
+    await Request.get('/sys/getHotWords', 'm', { params: {} });
+    expect(server.seen[0].url).toBe('/api/sys/getHotWords');
+  });
+
+  it.each(['a&b=c', '#frag', '1+1', 'why?', 'two words', '房车 改装', "!'()*", '%41', '~-._'])(
+    'keeps %j as one value',
+    async (value) => {
+      await Request.get('/art/getPage', 'm', { params: { keywords: value, pageIndex: 1 } });
+      const query = decodedQuery(server.seen[0].url);
+      expect(query.get('keywords')).toBe(value);
+      expect([...query.keys()]).toEqual(['keywords', 'pageIndex']);
+    },
+  );
+
+  it('encodes every byte but the unreserved ones', async () => {
+    await Request.get('/x', 'm', { params: { k: "a b!'()*~" } });
+    expect(server.seen[0].url).toBe('/api/x?k=a%20b%21%27%28%29%2A~');
+  });
+
+  it('writes integers, booleans, absent values and pre-formatted decimals as given', async () => {
+    await Request.get('/x', 'm', {
+      params: { i: 10, t: true, f: false, n: null, u: undefined, lat: '30.0', s: '' },
+    });
+    expect(server.seen[0].url).toBe('/api/x?i=10&t=true&f=false&n=null&u=null&lat=30.0&s=');
+  });
+
+  it('reaches the same URL with and without a leading "/"', async () => {
+    await Request.get('user/readMsg?id=7', 'm');
+    await Request.get('/user/readMsg?id=7', 'm');
+    expect(server.seen.map((r) => r.url)).toEqual([
+      '/api/user/readMsg?id=7',
+      '/api/user/readMsg?id=7',
+    ]);
+  });
+
+  it('posts the body as JSON in the order it was built', async () => {
+    await Request.post('/rv/getRvPage', 'm', { data: { b: 1, a: 'x' } });
+    expect(server.seen[0].method).toBe('POST');
+    expect(server.seen[0].headers['content-type']).toMatch(/application\/json/);
+    expect(server.seen[0].body).toBe('{"b":1,"a":"x"}');
+  });
+});
+
+describe('reply status', () => {
+  it.each([200, 201])('gives the body for %i', async (status) => {
+    nextReply = (_url, res) => sendJson(res, status, { code: '1000', data: { n: 1 } });
+    await expect(Request.get('/x', 'm')).resolves.toEqual({ code: '1000', data: { n: 1 } });
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives two toasts and "601" for 204', async () => {
+    nextReply = (_url, res) => sendJson(res, 204, null);
+    await expect(Request.get('/x', 'm')).resolves.toEqual({ code: '601', message: 'HTTP错误' });
+    expect(toasts).toEqual(['HTTP错误，状态码为：204', '请求失败，错误码：204']);
+  });
+
+  it.each([404, 500])('gives "602" and no toast for %i', async (status) => {
+    nextReply = (_url, res) => sendJson(res, status, { code: 'x' });
+    const reply = (await Request.get('/x', 'm')) as { code: string; message: string };
+    expect(reply.code).toBe('602');
+    expect(reply.message).toContain(String(status));
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives "602" when the server stops answering, within the time-out', async () => {
+    Request.setTimeoutForTests(300);
+    nextReply = () => undefined; // never answers
+    const started = Date.now();
+    const reply = (await Request.get('/x', 'm')) as { code: string };
+    Request.setTimeoutForTests(30000);
+    expect(reply.code).toBe('602');
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(logs.join('\n')).toContain('服务器异常，请稍后重试！');
+  });
+
+  it('gives "602" when nothing listens', async () => {
+    settings.apiBaseUrl = 'http://127.0.0.1:9/api/';
+    const reply = (await Request.get('/x', 'm')) as { code: string };
+    expect(reply.code).toBe('602');
+  });
+
+  it.each([
+    ['text/plain', 'hello'],
+    ['text/html', '{"looks":"like json"}'],
+    ['application/json', 'not json {'],
+  ])('passes a %s body that is not decoded through unchanged', async (type, body) => {
+    nextReply = (_url, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(body);
+    };
+    await expect(Request.get('/x', 'm')).resolves.toBe(body);
+  });
+});
+
+describe('log lines', () => {
+  it('masks the token header, body credentials and reply tokens at any depth', async () => {
+    await Config.login({ user_Id: 1, token: 'user-secret-token' });
+    nextReply = (_url, res) =>
+      sendJson(res, 200, {
+        code: '1000',
+        data: { user_token: 'T1', user_info: { token: 'T2' }, list: [{ access_token: 'T3' }] },
+      });
+    await Request.post('/user/pwdLogin', 'rv.open.user.login', {
+      data: {
+        userName: 'u',
+        password: 'P@ss',
+        verificationCode: 'V1',
+        code: 'C1',
+        newPwd: 'N1',
+        oldPwd: 'O1',
+      },
+      isAccesstoken: false,
+    });
+    const all = logs.join('\n');
+    for (const secret of ['user-secret-token', 'P@ss', 'V1', 'C1', 'N1', 'O1', 'T1', 'T2', 'T3']) {
+      expect(all).not.toContain(secret);
+    }
+    expect(all).toContain('"code":"1000"');
+    expect(all).toContain('"userName":"u"');
+    expect(all).not.toContain(settings.appSecret);
+    expect(all).not.toContain('secret=');
+  });
+
+  it('labels the lines of one request in order', async () => {
+    await Request.get('/x', 'm', { params: { a: 1 } });
+    expect(logs.map((line) => line.split(' e ')[0])).toEqual([
+      '接口地址为：',
+      '发送的Header为：',
+      '发送的参数为：',
+      '响应的数据为：',
+    ]);
+  });
+});
+
+describe('upload', () => {
+  it('sends one multipart part "file" with the user token and reports progress', async () => {
+    await Config.login({ user_Id: 1, token: 'u-token' });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(2048)], { type: 'image/png' }), 'a.png');
+    const progress: [number, number][] = [];
+    await Request.upload(form, (sent, total) => progress.push([sent, total]));
+    const req = server.seen[0];
+    expect(req.url).toBe('/api/user/uploadImg');
+    expect(req.headers.method).toBe('rv.open.user.upload.img');
+    expect(req.headers.token).toBe('u-token');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.body.match(/name="file"/g)).toHaveLength(1);
+    expect(progress.length).toBeGreaterThan(0);
+  });
+});
+
+describe('token failures', () => {
+  it('sends nothing and fails when the preferences store fails', async () => {
+    const broken = failingBackend('disk');
+    Prefs.resetForTests({ plain: broken, secure: broken });
+    await expect(Request.get('/x', 'm')).rejects.toThrow('disk');
+    expect(server.seen).toHaveLength(0);
+  });
+});

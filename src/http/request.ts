@@ -1,0 +1,233 @@
+import axios, { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from 'axios';
+import { md5 } from 'js-md5';
+import { v1 as uuidv1 } from 'uuid';
+
+import { ApiCommon } from '@/http/api_common';
+import { Config } from '@/utils/config';
+import { buildQuery, joinUrl } from '@/utils/format';
+import { Log, MASK, maskKeys } from '@/utils/logger';
+import { settings } from '@/utils/settings';
+import { showToast } from '@/utils/toast';
+
+/**
+ * Every call to the API server: picks the token, signs the six headers, logs the call and sorts the
+ * reply into the decoded body or one of the client's own error envelopes ("601"–"603").
+ */
+export type Json = unknown;
+export type Params = Record<string, unknown>;
+export type ErrorEnvelope = { code: '601' | '602' | '603'; message: string };
+export type SignedHeaders = Record<string, string>;
+
+export const RECEIVE_TIMEOUT_MS = 30000;
+// axios has one time-out for the whole call; the connect time-out of the protocol cannot be set apart.
+export const CONNECT_TIMEOUT_MS = 50000;
+
+const REQUEST_CREDENTIALS = ['password', 'oldPwd', 'newPwd', 'verificationCode', 'code'] as const;
+const REPLY_CREDENTIALS = ['access_token', 'user_token', 'token'] as const;
+const UPLOAD_PATH = '/user/uploadImg';
+const UPLOAD_METHOD = 'rv.open.user.upload.img';
+
+let client: AxiosInstance | null = null;
+let timeoutMs = RECEIVE_TIMEOUT_MS;
+
+function isJsonContentType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+function sharedClient(): AxiosInstance {
+  if (!client) {
+    client = axios.create({
+      timeout: timeoutMs,
+      transitional: {
+        forcedJSONParsing: false,
+        silentJSONParsing: true,
+        clarifyTimeoutError: false,
+      },
+      // Only replies that declare JSON are decoded; anything else passes through as text.
+      transformResponse: [
+        (data: unknown, headers) => {
+          if (typeof data !== 'string' || !isJsonContentType(headers?.['content-type']))
+            return data;
+          try {
+            return JSON.parse(data);
+          } catch {
+            Log.e(data.slice(0, 200), '解析响应数据异常');
+            return data;
+          }
+        },
+      ],
+    });
+  }
+  return client;
+}
+
+function stringify(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch (error) {
+    return error instanceof Error ? error.message : 'unserialisable';
+  }
+}
+
+function isFormData(value: unknown): boolean {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+export const Request = {
+  get(
+    path: string,
+    method: string,
+    options: { isAccesstoken?: boolean; needToken?: boolean; params?: Params } = {},
+  ): Promise<Json> {
+    const { isAccesstoken = true, needToken = true, params } = options;
+    return (async () => {
+      let token = '';
+      if (needToken)
+        token = isAccesstoken ? await ApiCommon.getAccessToken() : ((await Config.token()) ?? '');
+      return Request._request(path, method, token, 'get', { params });
+    })();
+  },
+
+  post(
+    path: string,
+    method: string,
+    options: { data?: Params; isAccesstoken?: boolean } = {},
+  ): Promise<Json> {
+    const { data, isAccesstoken = true } = options;
+    return (async () => {
+      const token = isAccesstoken
+        ? await ApiCommon.getAccessToken()
+        : ((await Config.token()) ?? '');
+      return Request._request(path, method, token, 'post', { data });
+    })();
+  },
+
+  async upload(form: FormData, onProgress?: (sent: number, total: number) => void): Promise<Json> {
+    const token = (await Config.token()) ?? '';
+    return Request._request(UPLOAD_PATH, UPLOAD_METHOD, token, 'post', {
+      data: form,
+      onSendProgress: onProgress,
+    });
+  },
+
+  async _request(
+    path: string,
+    method: string,
+    token: string,
+    httpMethod: 'get' | 'post',
+    options: {
+      data?: Params | FormData;
+      params?: Params;
+      onSendProgress?: (sent: number, total: number) => void;
+    } = {},
+  ): Promise<Json> {
+    const { data, params, onSendProgress } = options;
+    try {
+      const headers: SignedHeaders = {
+        akey: settings.appKey,
+        method,
+        timestamp: Request._getTimestamp(),
+        nonce: Request._getUuid(),
+        token,
+        secret: settings.appSecret,
+      };
+      headers.sign = Request._getSign(headers);
+      delete headers.secret;
+
+      const pathWithQuery = params ? `${path}${buildQuery(params)}` : path;
+      Log.e(pathWithQuery, '接口地址为：');
+      Log.e(stringify({ ...headers, token: MASK }), '发送的Header为：');
+      const sent = httpMethod === 'get' ? params : data;
+      if (isFormData(sent)) Log.e('multipart form: not written as JSON');
+      else Log.e(stringify(maskKeys(sent ?? null, REQUEST_CREDENTIALS)), '发送的参数为：');
+
+      const upload = isFormData(data);
+      const response = await sharedClient().request({
+        url: joinUrl(settings.apiBaseUrl, pathWithQuery),
+        method: httpMethod,
+        headers: upload ? headers : { ...headers, 'Content-Type': 'application/json' },
+        data: httpMethod === 'post' ? (upload ? data : JSON.stringify(data ?? null)) : undefined,
+        timeout: timeoutMs,
+        onUploadProgress: onSendProgress
+          ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? event.loaded)
+          : undefined,
+      });
+
+      const body: unknown = response.data;
+      Log.e(
+        typeof body === 'string' ? body : stringify(maskKeys(body, REPLY_CREDENTIALS)),
+        '响应的数据为：',
+      );
+      if (response.status === 200 || response.status === 201) return body;
+
+      Log.e(String(response.status), 'HTTP错误，状态码为：');
+      showToast(`HTTP错误，状态码为：${response.status}`);
+      Request._handleHttpError(response.status);
+      return { code: '601', message: 'HTTP错误' } satisfies ErrorEnvelope;
+    } catch (error) {
+      // Never stringify a client error: its config holds the signed headers.
+      if (isAxiosError(error)) {
+        Log.e(Request._transportError(error), '请求异常');
+        return {
+          code: '602',
+          message: `[${error.code ?? 'ERR_NETWORK'}] ${error.message}`,
+        } satisfies ErrorEnvelope;
+      }
+      Log.e(error instanceof Error ? `${error.name}: ${error.message}` : '未知异常', '未知异常');
+      return { code: '603', message: '未知异常' } satisfies ErrorEnvelope;
+    }
+  },
+
+  _getSign(headers: SignedHeaders): string {
+    const text = Object.entries(headers)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('&');
+    return md5(text);
+  },
+
+  _getUuid(): string {
+    return uuidv1();
+  },
+
+  _getTimestamp(): string {
+    return String(Date.now());
+  },
+
+  _transportError(error: { code?: string }): string {
+    switch (error.code) {
+      case 'ETIMEDOUT':
+      case 'ECONNABORTED':
+      case 'ERR_BAD_RESPONSE':
+      case 'ERR_BAD_REQUEST':
+        return '服务器异常，请稍后重试！';
+      case 'ERR_CANCELED':
+        return '请求已被取消，请重新请求';
+      default:
+        return '网络异常，请稍后重试！';
+    }
+  },
+
+  _handleHttpError(status: number): void {
+    showToast(HTTP_ERROR_TEXTS[status] ?? `请求失败，错误码：${status}`);
+  },
+
+  /** Tests: a short time-out, and a fresh client. */
+  setTimeoutForTests(ms: number): void {
+    timeoutMs = ms;
+    client = null;
+  },
+};
+
+const HTTP_ERROR_TEXTS: Record<number, string> = {
+  400: '请求语法错误',
+  401: '未授权，请登录',
+  403: '拒绝访问',
+  404: '请求出错',
+  408: '请求超时',
+  500: '服务器异常',
+  501: '服务未实现',
+  502: '网关错误',
+  503: '服务不可用',
+  504: '网关超时',
+  505: 'HTTP版本不受支持',
+};

@@ -1,0 +1,32 @@
+import { z } from 'zod';
+
+import { type Parser, parserOf } from '@/models/base_model';
+import { int } from '@/models/kinds';
+
+/** The page envelope inside "data": only the items are kept. */
+export interface PageListModel<T> {
+  pageData?: T[];
+}
+
+const PageCounts = z.object({
+  pageSize: int(),
+  pageIndex: int(),
+  recordCount: int(),
+  pageCount: int(),
+  pageData: z.array(z.unknown()).nullish(),
+});
+
+export const PageListModel = {
+  fromJson<T>(json: unknown, parse: Parser<T>): PageListModel<T> {
+    const page = PageCounts.parse(json);
+    return page.pageData ? { pageData: page.pageData.map((item) => parse(item)) } : {};
+  },
+  /** A "data" parser for a page of records. */
+  parser<T>(parse: Parser<T>): Parser<PageListModel<T>> {
+    return (json) => PageListModel.fromJson(json, parse);
+  },
+  /** A "data" parser for a page of records of a zod schema. */
+  of<S extends z.ZodType>(schema: S): Parser<PageListModel<z.output<S>>> {
+    return PageListModel.parser(parserOf(schema));
+  },
+};

@@ -1,0 +1,6 @@
+import { z } from 'zod';
+
+import { int, text } from '@/models/kinds';
+
+export const AccessTokenModelSchema = z.object({ access_token: text(), expire: int() });
+export type AccessTokenModel = z.output<typeof AccessTokenModelSchema>;

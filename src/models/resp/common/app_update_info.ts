@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+import { anyValue, bool, int, text } from '@/models/kinds';
+
+/** The latest version: "version" is a build number, "appUrl" the Android package. */
+export const AppUpdateInfoSchema = z.object({
+  id: int(),
+  version: int(),
+  appKey: text(),
+  appUrl: text(),
+  iosID: anyValue(),
+  isUpdate: bool(),
+});
+export type AppUpdateInfo = z.output<typeof AppUpdateInfoSchema>;

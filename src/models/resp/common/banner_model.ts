@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { int, text } from '@/models/kinds';
+
+export const BannerModelSchema = z.object({
+  pagePosition: int(),
+  title: text(),
+  pageurl: text(),
+  goType: int(),
+  images: text(),
+  expirTime: text(),
+  sort: int(),
+  id: int(),
+  remark: text(),
+  status: int(),
+});
+export type BannerModel = z.output<typeof BannerModelSchema>;

@@ -1,0 +1,26 @@
+import { Linking } from 'react-native';
+
+/** Opening URLs in other apps (web links, "tel:", map apps' schemes). */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+let current: UrlLauncher = {
+  canOpen: (url) => Linking.canOpenURL(url).catch(() => false),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};
+
+export const launcher: UrlLauncher = {
+  canOpen: (url) => current.canOpen(url),
+  open: (url) => current.open(url),
+};
+
+/** Tests hand in a double. */
+export function setUrlLauncher(next: UrlLauncher): UrlLauncher {
+  const previous = current;
+  current = next;
+  return previous;
+}

@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueBackend } from './secure_storage';
+
+export type { KeyValueBackend } from './secure_storage';
+
+// Keychain / Keystore on the phone, same keys as the preferences store.
+export const secureBackend: KeyValueBackend = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};

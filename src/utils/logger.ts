@@ -1,0 +1,53 @@
+/**
+ * The app's console logger: "tag e text", long texts cut into pieces between banner lines.
+ * It writes through its own sink, never console.error (that opens the red overlay in development).
+ */
+export type LogSink = (line: string) => void;
+
+const START_BANNER = '┌──────────────────────────────────────────────';
+const END_BANNER = '└──────────────────────────────────────────────';
+
+let defaultTag = '岚途房车';
+let maxLen = 1000;
+let sink: LogSink = (line) => console.log(line);
+
+export const Log = {
+  init(options: { tag: string; maxLen: number }) {
+    defaultTag = options.tag;
+    maxLen = options.maxLen;
+  },
+  setSink(next: LogSink): LogSink {
+    const previous = sink;
+    sink = next;
+    return previous;
+  },
+  /** Error-level line with an optional label as its tag. */
+  e(text: string, tag?: string) {
+    const label = tag ?? defaultTag;
+    if (text.length <= maxLen) {
+      sink(`${label} e ${text}`);
+      return;
+    }
+    sink(`${label} e ${START_BANNER}`);
+    for (let i = 0; i < text.length; i += maxLen) {
+      sink(`${label} e | ${text.slice(i, i + maxLen)}`);
+    }
+    sink(`${label} e ${END_BANNER}`);
+  },
+};
+
+export const MASK = '******';
+
+/** A copy of a JSON value with the values of the named keys masked at any depth. */
+export function maskKeys(value: unknown, keys: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskKeys(item, keys));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+      out[key] =
+        keys.includes(key) && inner !== null && inner !== undefined ? MASK : maskKeys(inner, keys);
+    }
+    return out;
+  }
+  return value;
+}

@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Log } from '@/utils/logger';
+import { type KeyValueBackend, secureBackend } from '@/platform/secure_storage';
+
+/**
+ * The preferences store: loaded once per run, then every read is served from memory; a write
+ * changes memory at once and is saved in the background, in order.
+ */
+export const PrefKeys = {
+  userToken: 'sp_user_token',
+  userInfo: 'sp_user_info',
+  firstOpen: 'sp_fist_open',
+  searchHistory: 'sp_search_history',
+  location: 'location',
+  accessToken: 'accessToken',
+  expire: 'expire',
+  createTime: 'create_time',
+} as const;
+
+const SECURE_KEYS: readonly string[] = [PrefKeys.userToken, PrefKeys.accessToken];
+const ALL_KEYS: readonly string[] = Object.values(PrefKeys);
+
+let plain: KeyValueBackend = AsyncStorage;
+let secure: KeyValueBackend = secureBackend;
+let memory: Map<string, unknown> | null = null;
+let loading: Promise<Map<string, unknown>> | null = null;
+let saving: Promise<void> = Promise.resolve();
+
+const backendFor = (key: string) => (SECURE_KEYS.includes(key) ? secure : plain);
+
+function decode(raw: string | null): unknown {
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+async function loadAll(): Promise<Map<string, unknown>> {
+  const map = new Map<string, unknown>();
+  const values = await Promise.all(ALL_KEYS.map((key) => backendFor(key).getItem(key)));
+  ALL_KEYS.forEach((key, i) => {
+    const value = decode(values[i]);
+    if (value !== undefined) map.set(key, value);
+  });
+  return map;
+}
+
+function persist(key: string, value: unknown): void {
+  const backend = backendFor(key);
+  saving = saving
+    .then(() =>
+      value === undefined ? backend.removeItem(key) : backend.setItem(key, JSON.stringify(value)),
+    )
+    .catch((error: unknown) => {
+      Log.e(`保存设置失败：${key} ${error instanceof Error ? error.name : 'error'}`);
+    });
+}
+
+export const Prefs = {
+  /** Opens the store; instant after the first success. A failed load is tried again next time. */
+  async open(): Promise<void> {
+    if (memory) return;
+    if (!loading) {
+      loading = loadAll().finally(() => {
+        loading = null;
+      });
+    }
+    memory = await loading;
+  },
+
+  getRaw(key: string): unknown {
+    return memory?.get(key);
+  },
+  getString(key: string): string | undefined {
+    const value = memory?.get(key);
+    return typeof value === 'string' ? value : undefined;
+  },
+  getInt(key: string): number | undefined {
+    const value = memory?.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  },
+  getBool(key: string): boolean | undefined {
+    const value = memory?.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  },
+  getStringList(key: string): string[] | undefined {
+    const value = memory?.get(key);
+    return Array.isArray(value) && value.every((v) => typeof v === 'string')
+      ? [...value]
+      : undefined;
+  },
+
+  set(key: string, value: string | number | boolean | string[]): void {
+    if (!memory) throw new Error('Prefs.open() must complete before a write');
+    memory.set(key, value);
+    persist(key, value);
+  },
+  remove(key: string): void {
+    if (!memory) throw new Error('Prefs.open() must complete before a write');
+    memory.delete(key);
+    persist(key, undefined);
+  },
+
+  /** Resolves when every write so far has reached the store. */
+  flush(): Promise<void> {
+    return saving;
+  },
+
+  /** Tests: swap the backends and forget what was loaded. */
+  resetForTests(backends?: { plain?: KeyValueBackend; secure?: KeyValueBackend }): void {
+    plain = backends?.plain ?? AsyncStorage;
+    secure = backends?.secure ?? secureBackend;
+    memory = null;
+    loading = null;
+    saving = Promise.resolve();
+  },
+};

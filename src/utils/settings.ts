@@ -1,0 +1,39 @@
+import Constants from 'expo-constants';
+
+/** Build-time settings, written into the app config from the environment (see app.config.ts). */
+export interface Settings {
+  apiBaseUrl: string;
+  webBaseUrl: string;
+  contentBaseUrl: string;
+  appKey: string;
+  appSecret: string;
+  wechatAppId: string;
+  wechatLinkIos: string;
+  wechatLinkAndroid: string;
+  amapKeyIos: string;
+  amapKeyAndroid: string;
+  tencentMapKey: string;
+  salesPhone: string;
+}
+
+// Same development defaults as app.config.ts, for test runs where no app config is loaded.
+const DEV_HOST = 'http://127.0.0.1:8090';
+const DEV_DEFAULTS: Settings = {
+  apiBaseUrl: `${DEV_HOST}/api/`,
+  webBaseUrl: DEV_HOST,
+  contentBaseUrl: `${DEV_HOST}/content/`,
+  appKey: 'lantu-dev-akey',
+  appSecret: 'lantu-dev-secret',
+  wechatAppId: 'wx-dev-appid',
+  wechatLinkIos: 'https://127.0.0.1/ios/',
+  wechatLinkAndroid: 'https://127.0.0.1/android/',
+  amapKeyIos: '',
+  amapKeyAndroid: '',
+  tencentMapKey: '',
+  salesPhone: '400-000-0000',
+};
+
+const fromConfig = (Constants.expoConfig?.extra as { settings?: Partial<Settings> } | undefined)
+  ?.settings;
+
+export const settings: Settings = { ...DEV_DEFAULTS, ...(fromConfig ?? {}) };
