@@ -4,9 +4,14 @@ import { z } from 'zod';
  * Field kinds shared by every server record. Every key is optional: absent or null gives an absent
  * field; a value of another JSON kind fails the whole parse. JSON has one number kind, so an
  * integer field takes any whole number (3.0 reads as 3) and a decimal field any number.
+ * The outer optional() makes the key optional in the inferred type too, so records built in code
+ * may leave fields out.
  */
 const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+  schema
+    .nullish()
+    .transform((value) => (value ?? undefined) as z.output<T> | undefined)
+    .optional();
 
 export const text = () => optional(z.string());
 export const int = () => optional(z.number().int());

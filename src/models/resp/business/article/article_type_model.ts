@@ -1,0 +1,16 @@
+import { z } from 'zod';
+
+import { int, text, toJsonOrdered } from '@/models/kinds';
+
+/** An article type: one tab of the knowledge categories. */
+export const ArticleTypeModelSchema = z.object({
+  id: int(),
+  typeTitle: text(),
+  typeGroup: int(),
+});
+export type ArticleTypeModel = z.output<typeof ArticleTypeModelSchema>;
+
+export const ArticleTypeModel = {
+  fromJson: (json: unknown): ArticleTypeModel => ArticleTypeModelSchema.parse(json),
+  toJson: (model: ArticleTypeModel) => toJsonOrdered(ArticleTypeModelSchema, model),
+};

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+import { anyValue, bool, int, list, text, toJsonOrdered } from '@/models/kinds';
+import { RvList, RvListSchema } from '@/models/resp/business/cars/rv_list';
+
+/** One brand's page: the brand and its RV models. An absent "pageBg" stays absent. */
+export const BrandDetailResponseSchema = z.object({
+  views: int(),
+  status: int(),
+  sort: anyValue(),
+  intro: text(),
+  seO_Description: anyValue(),
+  seO_Keyword: anyValue(),
+  seO_Title: anyValue(),
+  keyword: anyValue(),
+  title: text(),
+  logo: text(),
+  pageBg: text(),
+  brandType: int(),
+  isRecommend: bool(),
+  brandID: int(),
+  firstKey: anyValue(),
+  rvList: list(RvListSchema),
+});
+export type BrandDetailResponse = z.output<typeof BrandDetailResponseSchema>;
+
+const BrandDetailJsonSchema = BrandDetailResponseSchema.omit({ rvList: true });
+
+export const BrandDetailResponse = {
+  fromJson: (json: unknown): BrandDetailResponse => BrandDetailResponseSchema.parse(json),
+  toJson(model: BrandDetailResponse): Record<string, unknown> {
+    const out = toJsonOrdered(BrandDetailJsonSchema, model);
+    if (model.rvList) out.rvList = model.rvList.map(RvList.toJson);
+    return out;
+  },
+};

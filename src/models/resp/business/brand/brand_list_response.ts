@@ -1,0 +1,19 @@
+import { z } from 'zod';
+
+import { listOrEmpty, textListOrEmpty } from '@/models/kinds';
+import { Brand, BrandSchema } from '@/models/resp/business/brand/brand';
+
+/** Every brand and the index letters in display order. */
+export const BrandListResponseSchema = z.object({
+  brand: listOrEmpty(BrandSchema),
+  keys: textListOrEmpty(),
+});
+export type BrandListResponse = z.output<typeof BrandListResponseSchema>;
+
+export const BrandListResponse = {
+  fromJson: (json: unknown): BrandListResponse => BrandListResponseSchema.parse(json),
+  toJson: (model: BrandListResponse): Record<string, unknown> => ({
+    brand: model.brand.map(Brand.toJson),
+    keys: model.keys,
+  }),
+};

@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+import { int, text, toJsonOrdered } from '@/models/kinds';
+
+const CarConfigItemJsonSchema = z.object({
+  title: text(),
+  icon: text(),
+  id: int(),
+  settingType: int(),
+  settingTypeStr: text(),
+});
+
+/** One configuration option of the finder; `isSelected` is the configuration page's own mark. */
+export type CarConfigItem = z.output<typeof CarConfigItemJsonSchema> & { isSelected: boolean };
+
+export const CarConfigItemSchema = CarConfigItemJsonSchema.transform((json): CarConfigItem => ({
+  ...json,
+  isSelected: false,
+}));
+
+export const CarConfigItem = {
+  fromJson: (json: unknown): CarConfigItem => CarConfigItemSchema.parse(json),
+  /** The five keys, then "isSelected" always false: the mark is never sent as chosen. */
+  toJson: (item: CarConfigItem) => ({
+    ...toJsonOrdered(CarConfigItemJsonSchema, item),
+    isSelected: false,
+  }),
+};

@@ -1,0 +1,46 @@
+import { z } from 'zod';
+
+import { list, text, textListOrEmpty } from '@/models/kinds';
+
+const CitysJsonSchema = z.object({
+  cityName: text(),
+  firstKey: text(),
+});
+
+/** One city of the used-RV city picker; "★" as its letter marks a hot city. */
+export type Citys = z.output<typeof CitysJsonSchema> & {
+  /** The index list's mark that this row opens a section. */
+  isShowSuspension: boolean;
+};
+
+export const CitysSchema = CitysJsonSchema.transform((json): Citys => ({
+  ...json,
+  isShowSuspension: false,
+}));
+
+export const Citys = {
+  fromJson: (json: unknown): Citys => CitysSchema.parse(json),
+  toJson: (city: Citys): Record<string, unknown> => ({
+    cityName: city.cityName ?? null,
+    firstKey: city.firstKey ?? null,
+  }),
+  /** The section the index list files the row under. */
+  getSuspensionTag: (city: Citys): string => city.firstKey ?? '',
+};
+
+/** The cities that used RVs are sold in, and the index letters in display order. */
+export const UsedCarCityModelSchema = z.object({
+  citys: list(CitysSchema),
+  keys: textListOrEmpty(),
+});
+export type UsedCarCityModel = z.output<typeof UsedCarCityModelSchema>;
+
+export const UsedCarCityModel = {
+  fromJson: (json: unknown): UsedCarCityModel => UsedCarCityModelSchema.parse(json),
+  toJson(model: UsedCarCityModel): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (model.citys) out.citys = model.citys.map(Citys.toJson);
+    out.keys = model.keys;
+    return out;
+  },
+};
