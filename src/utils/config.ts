@@ -1,3 +1,8 @@
+import {
+  EasyRefreshClassicalFooter,
+  type RefreshHeaderOptions,
+  classicalHeader,
+} from '@/common/easyrefresh/classical_indicators';
 import { launcher } from '@/platform/launcher';
 import { type UserInfo, UserInfo as UserInfoModel } from '@/models/resp/user/user_info';
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
@@ -30,6 +35,11 @@ export const Config = {
 
   /** Unread messages; only the user centre writes it. */
   notifynum,
+
+  /** The pull-to-refresh header; list pages ask for a new one each time they build. */
+  refreshHeader: (): RefreshHeaderOptions => classicalHeader(),
+  /** The load-more footer, likewise. */
+  refreshFooter: (): EasyRefreshClassicalFooter => new EasyRefreshClassicalFooter('#717275'),
 
   async token(): Promise<string | undefined> {
     await Prefs.open();
