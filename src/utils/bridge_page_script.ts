@@ -1,0 +1,69 @@
+/**
+ * The page-facing half of the JavaScript messages: a small script that gives the mobile web
+ * site's pages one call, `window.lantuApp.callHandler(name, ...args)`, and carries it to the app.
+ * The phone injects it before the page's content loads; on the web build the site serves it and
+ * its pages include it (the development server at BRIDGE_SCRIPT_PATH).
+ *
+ * Plain ES5 and no imports: it runs inside any web view and is also served by the development
+ * server, which imports this file.
+ */
+
+/** Where the development server serves the script for pages shown by the web build. */
+export const BRIDGE_SCRIPT_PATH = '/static/js/app_bridge.js';
+
+/**
+ * The script text. `appOrigin` is the web build's origin, the fixed target of the window messages
+ * the page posts to its parent and the only sender whose replies it accepts; without it (on the
+ * phone) calls go through the web view's own message channel and replies arrive as evaluated
+ * scripts.
+ */
+export function bridgePageScript(appOrigin?: string): string {
+  return `(function () {
+  if (window.lantuApp) return;
+  var APP_ORIGIN = ${JSON.stringify(appOrigin ?? null)};
+  var TAG = 'lantuBridge';
+  var PAGE_FUNCTIONS = ['setApp', 'setAddLike', 'setAddCollect', 'setAppLocation'];
+
+  function post(envelope) {
+    var nativeChannel = window.ReactNativeWebView;
+    if (nativeChannel && typeof nativeChannel.postMessage === 'function') {
+      nativeChannel.postMessage(JSON.stringify(envelope));
+      return;
+    }
+    if (APP_ORIGIN && window.parent && window.parent !== window) {
+      window.parent.postMessage(envelope, APP_ORIGIN);
+    }
+  }
+
+  function callHandler(name) {
+    var args = Array.prototype.slice.call(arguments, 1);
+    try {
+      var envelope = { handler: String(name), args: JSON.parse(JSON.stringify(args)) };
+      envelope[TAG] = 1;
+      post(envelope);
+    } catch (e) {}
+    return Promise.resolve(undefined);
+  }
+
+  function onReply(event) {
+    if (event.origin !== APP_ORIGIN || event.source !== window.parent) return;
+    var data = event.data;
+    if (!data || data[TAG] !== 1 || typeof data.reply !== 'string') return;
+    if (PAGE_FUNCTIONS.indexOf(data.reply) < 0) return;
+    var args = data.args;
+    if (Object.prototype.toString.call(args) !== '[object Array]') return;
+    for (var i = 0; i < args.length; i++) if (typeof args[i] !== 'string') return;
+    var fn = window[data.reply];
+    if (typeof fn === 'function') fn.apply(window, args);
+  }
+
+  if (APP_ORIGIN) window.addEventListener('message', onReply);
+  Object.defineProperty(window, 'lantuApp', {
+    value: Object.freeze({ callHandler: callHandler }),
+    writable: false,
+    configurable: false,
+  });
+})();
+true;
+`;
+}
