@@ -1,0 +1,267 @@
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { INDICATOR_COMPLETE_MS } from '@/common/easyrefresh/classical_indicators';
+import {
+  type PageListState,
+  type PageMergeOptions,
+  type PageReply,
+  emptyPageListState,
+  mergePage,
+} from '@/common/easyrefresh/page_merge';
+import { Log } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+
+/**
+ * The one paged list of the app: pull-down loads page 1 and replaces the rows, load-more asks for
+ * the page after the last one that arrived and appends. Every list page of the home feed, the
+ * article tabs, the search results, the catalogue and the user's lists uses it with RefreshList;
+ * they differ only in the options below.
+ */
+
+/** Asks for one page; resolves with nothing when no request was sent. */
+export type PageFetcher<T> = (page: number) => Promise<PageReply<T> | undefined>;
+
+export interface PagedListOptions extends Partial<PageMergeOptions> {
+  /** 'held': the indicator spins until the reply is applied; 'immediate': it ends once the request is sent. */
+  indicator?: 'held' | 'immediate';
+  /** 'refresh': page 1 on mount with the header showing; 'silent': without it; 'none': the page starts it. */
+  initialLoad?: 'refresh' | 'silent' | 'none';
+  /** Work to finish before page 1 on every refresh (the feed's fixed rows). */
+  beforeRefresh?: () => Promise<void>;
+}
+
+export type IndicatorPhase = 'idle' | 'loading' | 'loaded';
+
+export interface IndicatorStatus {
+  phase: IndicatorPhase;
+  success: boolean;
+  /** When the last load of this indicator finished. */
+  finishedAt?: Date;
+}
+
+export interface PagedList<T> {
+  items: T[];
+  setItems(update: (items: T[]) => T[]): void;
+  /** The last page that arrived (0 before any). */
+  page: number;
+  noMore: boolean;
+  header: IndicatorStatus;
+  footer: IndicatorStatus;
+  /** Page 1 again; `silent` keeps the header closed (a change of criteria, the first load). */
+  refresh(options?: { silent?: boolean }): void;
+  /** The next page, unless one is under way, a refresh is running or the end is marked. */
+  loadMore(): void;
+  /** The footer is in view: loads once per page that arrived with rows. */
+  footerInView(): void;
+  /** The footer left the view: the next time it shows, it may load again. */
+  footerOutOfView(): void;
+}
+
+const IDLE: IndicatorStatus = { phase: 'idle', success: true };
+
+export function usePagedList<T>(
+  fetchPage: PageFetcher<T>,
+  options: PagedListOptions = {},
+): PagedList<T> {
+  const merge: PageMergeOptions = {
+    checkCode: options.checkCode ?? false,
+    noMore: options.noMore ?? 'never',
+  };
+  const held = (options.indicator ?? 'held') === 'held';
+
+  const [data, setData] = useState<PageListState<T>>(emptyPageListState);
+  const initialLoad = options.initialLoad ?? 'silent';
+  // The first refresh's header state is set here, so the mount effect only sends.
+  const [header, setHeader] = useState<IndicatorStatus>(() =>
+    initialLoad !== 'refresh'
+      ? IDLE
+      : held
+        ? { phase: 'loading', success: true }
+        : { phase: 'loaded', success: true, finishedAt: new Date() },
+  );
+  const [footer, setFooter] = useState<IndicatorStatus>(IDLE);
+
+  const latest = useRef({ fetchPage, merge, held, beforeRefresh: options.beforeRefresh });
+  useLayoutEffect(() => {
+    latest.current = { fetchPage, merge, held, beforeRefresh: options.beforeRefresh };
+  });
+
+  const dataRef = useRef(data);
+  const mounted = useRef(true);
+  // Any refresh starts a new generation: replies of an older one are stale and dropped.
+  const generation = useRef(0);
+  const refreshing = useRef(false);
+  const loading = useRef(false);
+  // One automatic load per page that arrived with rows, or per return of the footer into view.
+  const armed = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const commit = useCallback((next: PageListState<T>) => {
+    dataRef.current = next;
+    setData(next);
+  }, []);
+
+  const finish = useCallback(
+    (set: (status: IndicatorStatus) => void, success: boolean) => {
+      set({ phase: 'loaded', success, finishedAt: new Date() });
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) set({ phase: 'idle', success, finishedAt: undefined });
+      }, INDICATOR_COMPLETE_MS);
+      timers.current.add(timer);
+    },
+    [],
+  );
+
+  // Keeps the time stamp of the last finished load while the indicator settles back to idle.
+  const settle = useCallback(
+    (set: Dispatch<SetStateAction<IndicatorStatus>>) =>
+      (status: IndicatorStatus) =>
+        set((previous) =>
+          status.phase === 'idle'
+            ? { ...status, finishedAt: previous.finishedAt }
+            : status,
+        ),
+    [],
+  );
+  const setHeaderSettled = useMemo(() => settle(setHeader), [settle]);
+  const setFooterSettled = useMemo(() => settle(setFooter), [settle]);
+
+  const request = useCallback(
+    async (page: number, gen: number): Promise<{ ok: boolean } | undefined> => {
+      let reply: PageReply<T> | undefined;
+      try {
+        reply = await latest.current.fetchPage(page);
+      } catch (error) {
+        if (!mounted.current || gen !== generation.current) return undefined;
+        Log.e(`page ${page} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        return { ok: false };
+      }
+      if (!mounted.current || gen !== generation.current) return undefined;
+      const result = mergePage(dataRef.current, page, reply, latest.current.merge);
+      if (result.toast !== undefined && result.toast !== '') showToast(result.toast);
+      if (result.state !== dataRef.current) commit(result.state);
+      if (result.grew) armed.current = true;
+      return { ok: result.success };
+    },
+    [commit],
+  );
+
+  /** The asynchronous part of a refresh: no state is set before the first wait. */
+  const runRefresh = useCallback(
+    async (gen: number, showHeader: boolean, heldNow: boolean) => {
+      const before = latest.current.beforeRefresh;
+      if (before) {
+        try {
+          await before();
+        } catch (error) {
+          Log.e(`refresh: ${error instanceof Error ? error.message : String(error)}`);
+        }
+        if (!mounted.current || gen !== generation.current) return;
+      }
+      const outcome = await request(1, gen);
+      if (outcome === undefined) return;
+      refreshing.current = false;
+      if (showHeader && heldNow) finish(setHeaderSettled, outcome.ok);
+    },
+    [finish, request, setHeaderSettled],
+  );
+
+  const refresh = useCallback(
+    (refreshOptions: { silent?: boolean } = {}) => {
+      const gen = ++generation.current;
+      refreshing.current = true;
+      armed.current = false;
+      // A load under way belongs to the old rows: its reply will be dropped.
+      if (loading.current) {
+        loading.current = false;
+        setFooterSettled({ phase: 'idle', success: true });
+      }
+      const showHeader = !refreshOptions.silent;
+      const heldNow = latest.current.held;
+      if (showHeader) {
+        setHeader({ phase: 'loading', success: true });
+        if (!heldNow) finish(setHeaderSettled, true);
+      }
+      void runRefresh(gen, showHeader, heldNow);
+    },
+    [finish, runRefresh, setFooterSettled, setHeaderSettled],
+  );
+
+  const loadMore = useCallback(() => {
+    if (loading.current || refreshing.current || dataRef.current.noMore) return;
+    loading.current = true;
+    armed.current = false;
+    const gen = generation.current;
+    const page = dataRef.current.page + 1;
+    const heldNow = latest.current.held;
+    setFooter({ phase: 'loading', success: true });
+    if (!heldNow) finish(setFooterSettled, true);
+    void (async () => {
+      const outcome = await request(page, gen);
+      if (outcome === undefined) return;
+      loading.current = false;
+      if (heldNow) finish(setFooterSettled, outcome.ok);
+    })();
+  }, [finish, request, setFooterSettled]);
+
+  const footerInView = useCallback(() => {
+    if (armed.current) loadMore();
+  }, [loadMore]);
+
+  const footerOutOfView = useCallback(() => {
+    armed.current = true;
+  }, []);
+
+  const setItems = useCallback(
+    (update: (items: T[]) => T[]) => commit({ ...dataRef.current, items: update(dataRef.current.items) }),
+    [commit],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    if (initialLoad !== 'none') {
+      const gen = ++generation.current;
+      refreshing.current = true;
+      const showHeader = initialLoad === 'refresh';
+      if (showHeader && !held) {
+        const timer = setTimeout(() => {
+          pending.delete(timer);
+          if (mounted.current) setHeaderSettled({ phase: 'idle', success: true });
+        }, INDICATOR_COMPLETE_MS);
+        pending.add(timer);
+      }
+      void runRefresh(gen, showHeader, held);
+    }
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+    // The first load belongs to the mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    items: data.items,
+    setItems,
+    page: data.page,
+    noMore: data.noMore,
+    header,
+    footer,
+    refresh,
+    loadMore,
+    footerInView,
+    footerOutOfView,
+  };
+}
