@@ -1,0 +1,31 @@
+/** Colours and sizes that many screens share. */
+export const Colors = {
+  accent: '#6515A7',
+  text: '#333333',
+  textGrey: '#666666',
+  darkGrey: '#616161',
+  hint: '#C9C9C9',
+  noData: '#B5B5B5',
+  sectionBg: '#F3F4F5',
+  white: '#FFFFFF',
+  black: '#000000',
+  backdrop: 'rgba(0,0,0,0.54)',
+  divider: '#E5E5E5',
+  red: '#FF0000',
+  // Flutter's default light theme on a blue swatch.
+  primary: '#2196F3',
+  gradientLeft: '#124AAA',
+  gradientRight: '#6216A7',
+  shadow: '#808080',
+  // Material text button colours on white: black at 38 % and 87 %.
+  buttonGrey: 'rgba(0,0,0,0.38)',
+  buttonDark: 'rgba(0,0,0,0.87)',
+} as const;
+
+export const Sizes = {
+  appBarHeight: 56,
+  titleSize: 16,
+  backIconSize: 20,
+  bottomBarHeight: 50,
+  fabSize: 56,
+} as const;

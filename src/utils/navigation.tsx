@@ -1,0 +1,170 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationState,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+} from 'react';
+import { StyleSheet } from 'react-native';
+
+import { addSystemBackListener } from '@/utils/navigation_back';
+import { Log } from '@/utils/logger';
+
+/**
+ * One generic stack route that shows any page component with its props, so pages are opened as
+ * `Tools.push(Page, props)` and the opener reads the value the page closes with. Components and
+ * props never go into route params (they are not serialisable); params carry only an entry id.
+ */
+type RouteKind = 'Page' | 'Dialog';
+
+type StackParams = {
+  Home: undefined;
+  Page: { id: string };
+  Dialog: { id: string };
+};
+
+interface Entry {
+  Component: ComponentType<any>;
+  props: object;
+  resolve: (value: unknown) => void;
+  seen: boolean;
+}
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+const entries = new Map<string, Entry>();
+let nextId = 0;
+
+function settle(id: string, value: unknown): void {
+  const entry = entries.get(id);
+  if (!entry) return;
+  entries.delete(id);
+  entry.resolve(value);
+}
+
+function routeIds(state: NavigationState | undefined): Map<string, string> {
+  const ids = new Map<string, string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as { id?: string } | undefined)?.id;
+    if (id !== undefined) ids.set(id, route.key);
+  }
+  return ids;
+}
+
+// A route that left the stack without closing itself (system back key, gesture, Tools.pop)
+// completes its opener with no value.
+function onStateChange(state: NavigationState | undefined): void {
+  const live = routeIds(state);
+  for (const [id, entry] of [...entries]) {
+    if (live.has(id)) entry.seen = true;
+    else if (entry.seen) settle(id, undefined);
+  }
+}
+
+export function openRoute(
+  kind: RouteKind,
+  Component: ComponentType<any>,
+  props: object,
+): Promise<unknown> {
+  if (!navigationRef.isReady()) {
+    Log.e(`navigator not ready, ${kind} not opened`);
+    return Promise.resolve(undefined);
+  }
+  const id = `r${++nextId}`;
+  return new Promise((resolve) => {
+    entries.set(id, { Component, props, resolve, seen: false });
+    navigationRef.dispatch(StackActions.push(kind, { id }));
+  });
+}
+
+/** Closes the route of `id` with `result` (the routes above it stay). */
+export function closeRoute(id: string, result?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const key = routeIds(state).get(id);
+  settle(id, result);
+  if (!state || key === undefined) return;
+  navigationRef.dispatch({ ...CommonActions.goBack(), source: key, target: state.key });
+}
+
+/** Closes the top route without a value; nothing on the home screen. */
+export function popTop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export interface PageRoute {
+  /** Closes this page; the opener's promise completes with `result`. */
+  close(result?: unknown): void;
+}
+
+const PageRouteContext = createContext<PageRoute>({ close: () => popTop() });
+
+/** The route of the page that renders this, for closing it with a value. */
+export function usePageRoute(): PageRoute {
+  return useContext(PageRouteContext);
+}
+
+function RouteScreen({ route }: { route: { params: { id: string } } }) {
+  const { id } = route.params;
+  const entry = entries.get(id);
+  // Keep what the route shows after its entry settled, while it animates out.
+  const shown = useMemo(() => entry, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const pageRoute = useMemo<PageRoute>(() => ({ close: (result) => closeRoute(id, result) }), [id]);
+  if (!shown) return null;
+  const { Component, props } = shown;
+  return (
+    <PageRouteContext.Provider value={pageRoute}>
+      <Component {...props} />
+    </PageRouteContext.Provider>
+  );
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** The app's navigator, with `home` as its first screen. Mounted once by the root view. */
+export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNode {
+  useEffect(
+    () =>
+      addSystemBackListener(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Page" component={RouteScreen} />
+        <Stack.Screen
+          name="Dialog"
+          component={RouteScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: styles.dialog,
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: 'transparent' },
+});
