@@ -12,10 +12,7 @@ import { Config } from '@/utils/config';
 const footer = Config.refreshFooter();
 const header = Config.refreshHeader();
 
-function report(
-  mode: IndicatorMode,
-  extra: Partial<IndicatorReport> = {},
-): IndicatorReport {
+function report(mode: IndicatorMode, extra: Partial<IndicatorReport> = {}): IndicatorReport {
   return {
     mode,
     pulledExtent: 0,
@@ -47,9 +44,24 @@ describe('footer text and icon', () => {
       'failed',
     ],
     // Infinite load off: the pull texts and the arrow.
-    ['pulling, below trigger', report('pulled', { infinite: false, pulledExtent: 69 }), '拉动加载', 'arrow'],
-    ['pulling, at trigger', report('pulled', { infinite: false, pulledExtent: 70 }), '释放加载', 'arrow'],
-    ['armed, pull off', report('armed', { infinite: false, pulledExtent: 80 }), '正在加载...', 'progress'],
+    [
+      'pulling, below trigger',
+      report('pulled', { infinite: false, pulledExtent: 69 }),
+      '拉动加载',
+      'arrow',
+    ],
+    [
+      'pulling, at trigger',
+      report('pulled', { infinite: false, pulledExtent: 70 }),
+      '释放加载',
+      'arrow',
+    ],
+    [
+      'armed, pull off',
+      report('armed', { infinite: false, pulledExtent: 80 }),
+      '正在加载...',
+      'progress',
+    ],
     ['loading, pull off', report('loading', { infinite: false }), '正在加载...', 'progress'],
     ['loaded, pull off', report('loaded', { infinite: false }), '加载完成', 'done'],
     ['done, pull off', report('done', { infinite: false }), '加载完成', 'done'],

@@ -51,7 +51,8 @@ export function showText(texts: IndicatorTexts, report: IndicatorReport): string
   const { mode } = report;
   if (report.noMore) return texts.noMoreText;
   if (report.infinite) {
-    if (mode === 'idle' || mode === 'pulled' || mode === 'loaded') return finishedText(texts, report);
+    if (mode === 'idle' || mode === 'pulled' || mode === 'loaded')
+      return finishedText(texts, report);
     return texts.processingText;
   }
   if (mode === 'loading' || mode === 'armed') return texts.processingText;

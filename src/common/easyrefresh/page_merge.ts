@@ -60,7 +60,10 @@ export function mergePage<T>(
 
   const rows = reply.data?.pageData ?? [];
   const noMore =
-    !first && options.noMore === 'emptyPage' && Array.isArray(reply.data?.pageData) && rows.length === 0;
+    !first &&
+    options.noMore === 'emptyPage' &&
+    Array.isArray(reply.data?.pageData) &&
+    rows.length === 0;
   const items = first ? rows : rows.length > 0 ? [...previous.items, ...rows] : previous.items;
   return {
     state: { items, page, noMore: first ? false : previous.noMore || noMore },

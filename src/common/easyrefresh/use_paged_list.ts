@@ -110,27 +110,21 @@ export function usePagedList<T>(
     setData(next);
   }, []);
 
-  const finish = useCallback(
-    (set: (status: IndicatorStatus) => void, success: boolean) => {
-      set({ phase: 'loaded', success, finishedAt: new Date() });
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (mounted.current) set({ phase: 'idle', success, finishedAt: undefined });
-      }, INDICATOR_COMPLETE_MS);
-      timers.current.add(timer);
-    },
-    [],
-  );
+  const finish = useCallback((set: (status: IndicatorStatus) => void, success: boolean) => {
+    set({ phase: 'loaded', success, finishedAt: new Date() });
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) set({ phase: 'idle', success, finishedAt: undefined });
+    }, INDICATOR_COMPLETE_MS);
+    timers.current.add(timer);
+  }, []);
 
   // Keeps the time stamp of the last finished load while the indicator settles back to idle.
   const settle = useCallback(
-    (set: Dispatch<SetStateAction<IndicatorStatus>>) =>
-      (status: IndicatorStatus) =>
-        set((previous) =>
-          status.phase === 'idle'
-            ? { ...status, finishedAt: previous.finishedAt }
-            : status,
-        ),
+    (set: Dispatch<SetStateAction<IndicatorStatus>>) => (status: IndicatorStatus) =>
+      set((previous) =>
+        status.phase === 'idle' ? { ...status, finishedAt: previous.finishedAt } : status,
+      ),
     [],
   );
   const setHeaderSettled = useMemo(() => settle(setHeader), [settle]);
@@ -223,7 +217,8 @@ export function usePagedList<T>(
   }, []);
 
   const setItems = useCallback(
-    (update: (items: T[]) => T[]) => commit({ ...dataRef.current, items: update(dataRef.current.items) }),
+    (update: (items: T[]) => T[]) =>
+      commit({ ...dataRef.current, items: update(dataRef.current.items) }),
     [commit],
   );
 
