@@ -1,0 +1,59 @@
+import { setUrlLauncher } from '@/platform/launcher';
+import { MapUtils } from '@/utils/MapUtils';
+import { setToastSink } from '@/utils/toast';
+import { type SheetAction, Tools } from '@/utils/tools';
+
+let toasts: string[];
+let opened: string[];
+let sheets: { actions: SheetAction[]; cancel: SheetAction }[];
+
+function install(canOpen: (url: string) => boolean) {
+  setUrlLauncher({
+    canOpen: async (url) => canOpen(url),
+    open: async (url) => {
+      opened.push(url);
+    },
+  });
+}
+
+beforeEach(() => {
+  toasts = [];
+  opened = [];
+  sheets = [];
+  setToastSink((text) => toasts.push(text));
+  jest.spyOn(Tools, 'actionsheet').mockImplementation(async (actions, cancel) => {
+    sheets.push({ actions, cancel });
+  });
+});
+
+describe('MapUtils.navigation', () => {
+  it('shows the toast when no map app can take the route', async () => {
+    install(() => false);
+    await MapUtils.navigation(30.1, 120.2);
+    expect(toasts).toEqual(['未安装任何地图应用']);
+    expect(sheets).toEqual([]);
+  });
+
+  it('offers the apps that can open their link, in order, and opens the chosen one', async () => {
+    install((url) => !url.startsWith('qqmap:'));
+    await MapUtils.navigation(39.909187, 116.397451);
+    expect(sheets[0].actions.map((a) => a.label)).toEqual(['高德地图', '百度地图']);
+    expect(sheets[0].cancel.label).toBe('取消');
+    const close = jest.fn();
+    sheets[0].actions[1].onPress(close);
+    expect(close).toHaveBeenCalled();
+    await Promise.resolve();
+    const match =
+      /^baidumap:\/\/map\/direction\?destination=([\d.]+),([\d.]+)&coord_type=bd09ll&mode=driving$/.exec(
+        opened[0],
+      );
+    expect(Number(match?.[1])).toBeCloseTo(39.91553, 5);
+    expect(Number(match?.[2])).toBeCloseTo(116.403824, 5);
+  });
+
+  it('writes whole coordinates with ".0"', () => {
+    expect(MapUtils.amapLink(30, 120)).toBe(
+      'iosamap://navi?sourceApplication=amap&lat=30.0&lon=120.0&dev=0&style=2',
+    );
+  });
+});
