@@ -3,7 +3,6 @@ import { AddressProvince } from '@/address_picker/address_models';
 /** Reads the packaged region list; the default loader bundles the asset beside this code. */
 export type AddressDataLoader = () => Promise<unknown>;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const bundledLoader: AddressDataLoader = async () => require('./assets/address.json');
 
 let loader: AddressDataLoader = bundledLoader;
