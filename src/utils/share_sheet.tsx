@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/theme';
+import { assetFor } from '@/utils/asset_registry';
+import type { ShareTarget } from '@/utils/js_bridge';
+import { usePageRoute } from '@/utils/navigation';
+
+/**
+ * The in-app web page's share sheet, shown as a dialog route (so the back key, a tap outside and
+ * "取消" close it). A cell runs its share and leaves the sheet open.
+ */
+
+export const SHARE_CELLS: readonly { target: ShareTarget; icon: string; label: string }[] = [
+  { target: 1, icon: 'wechat_friends', label: '好友' },
+  { target: 2, icon: 'wechat_circle', label: '朋友圈' },
+  { target: 3, icon: 'wechat_favorite', label: '收藏' },
+  { target: 4, icon: 'copy_url', label: '复制链接' },
+];
+
+const PANEL_HEIGHT = 100;
+const CANCEL_HEIGHT = 50;
+const ICON_SIZE = 40;
+const PANEL_GREY = '#F5F5F5';
+const PANEL_RADIUS = 10;
+
+export function ShareSheet({ onShare }: { onShare: (target: ShareTarget) => void }) {
+  const route = usePageRoute();
+  const insets = useSafeAreaInsets();
+  const close = () => route.close();
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="share-backdrop"
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={close}
+      />
+      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <View style={styles.panel}>
+          {SHARE_CELLS.map((cell) => (
+            <Pressable
+              key={cell.target}
+              accessibilityRole="button"
+              style={styles.cell}
+              onPress={() => onShare(cell.target)}
+            >
+              <Image
+                source={assetFor(`assets/images/${cell.icon}.png`)}
+                style={styles.icon}
+                contentFit="contain"
+              />
+              <Text style={styles.label}>{cell.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable accessibilityRole="button" style={styles.cancel} onPress={close}>
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: Colors.backdrop },
+  sheet: { backgroundColor: Colors.white },
+  panel: {
+    height: PANEL_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: PANEL_GREY,
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  label: { marginTop: 6, fontSize: 12, color: Colors.text },
+  cancel: { height: CANCEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: Colors.text },
+});
