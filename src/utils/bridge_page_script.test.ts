@@ -27,6 +27,11 @@ function fakePage(mode: 'native' | 'framed'): FakePage {
     setApp: (...args: unknown[]) => calls.push({ fn: 'setApp', args }),
     setAddLike: (...args: unknown[]) => calls.push({ fn: 'setAddLike', args }),
     alert: (...args: unknown[]) => calls.push({ fn: 'alert', args }),
+    Event: function Event(this: { type: string }, type: string) {
+      this.type = type;
+    },
+    dispatchEvent: (event: { type: string }) =>
+      calls.push({ fn: 'dispatchEvent', args: [event.type] }),
   };
   window.window = window;
   if (mode === 'native') {
@@ -56,6 +61,10 @@ describe('page-facing script', () => {
     ]);
   });
 
+  it('tells the page when lantuApp is ready', () => {
+    expect(fakePage('native').calls).toEqual([{ fn: 'dispatchEvent', args: ['lantuappready'] }]);
+  });
+
   it('posts to the parent with the fixed app origin when framed', () => {
     const page = fakePage('framed');
     void page.window.lantuApp!.callHandler('UpdateTitle', '标题');
@@ -82,6 +91,7 @@ describe('page-facing script', () => {
 
     it('calls the named page function with the texts', () => {
       const page = fakePage('framed');
+      page.calls.length = 0;
       page.deliver({ origin: APP, source: page.window.parent, data: reply('setApp', ['15', 't']) });
       expect(page.calls).toEqual([{ fn: 'setApp', args: ['15', 't'] }]);
     });
@@ -118,6 +128,7 @@ describe('page-facing script', () => {
       ],
     ])('ignores %s', (_name, event) => {
       const page = fakePage('framed');
+      page.calls.length = 0;
       page.deliver(event(page));
       expect(page.calls).toEqual([]);
     });

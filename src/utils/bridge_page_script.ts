@@ -11,6 +11,9 @@
 /** Where the development server serves the script for pages shown by the web build. */
 export const BRIDGE_SCRIPT_PATH = '/static/js/app_bridge.js';
 
+/** Dispatched on the page's window once `window.lantuApp` exists. */
+export const BRIDGE_READY_EVENT = 'lantuappready';
+
 /**
  * The script text. `appOrigin` is the web build's origin, the fixed target of the window messages
  * the page posts to its parent and the only sender whose replies it accepts; without it (on the
@@ -22,6 +25,7 @@ export function bridgePageScript(appOrigin?: string): string {
   if (window.lantuApp) return;
   var APP_ORIGIN = ${JSON.stringify(appOrigin ?? null)};
   var TAG = 'lantuBridge';
+  var READY_EVENT = ${JSON.stringify(BRIDGE_READY_EVENT)};
   var PAGE_FUNCTIONS = ['setApp', 'setAddLike', 'setAddCollect', 'setAppLocation'];
 
   function post(envelope) {
@@ -63,6 +67,11 @@ export function bridgePageScript(appOrigin?: string): string {
     writable: false,
     configurable: false,
   });
+  // Android runs injected scripts as the page starts loading, not strictly before its own
+  // scripts: pages that call at once wait for this event when lantuApp is not there yet.
+  try {
+    window.dispatchEvent(new Event(READY_EVENT));
+  } catch (e) {}
 })();
 true;
 `;
