@@ -1,0 +1,356 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setUrlLauncher } from '@/platform/launcher';
+import { type WeChatWebPage, setWeChat } from '@/platform/wechat';
+import { memoryBackend } from '@/testing/memory_store';
+import { bridgePageScript } from '@/utils/bridge_page_script';
+import { Config } from '@/utils/config';
+import {
+  InAppWebViewPluginPage,
+  type InAppWebViewPluginPageProps,
+} from '@/utils/inappwebview_plugin';
+import { BRIDGE_TAG } from '@/utils/js_bridge';
+import { Log } from '@/utils/logger';
+import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { Prefs } from '@/utils/prefs';
+import { settings } from '@/utils/settings';
+import { setToastSink } from '@/utils/toast';
+import { Tools } from '@/utils/tools';
+
+/** The web view as the page drives it: its last props, and the commands the page sent it. */
+const mockWeb = {
+  props: undefined as any,
+  record(props: unknown) {
+    this.props = props;
+  },
+  injected: [] as string[],
+  goBack: jest.fn(),
+  reload: jest.fn(),
+};
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: any, ref: any) => {
+    mockWeb.record(props);
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockWeb.injected.push(script),
+      goBack: mockWeb.goBack,
+      reload: mockWeb.reload,
+    }));
+    return <View testID="webview" />;
+  });
+  return { WebView };
+});
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: () => ({
+      downloadAsync: async () => ({ localUri: 'file:///cache/privacy.html', uri: 'x' }),
+    }),
+  },
+}));
+jest.mock('expo-file-system', () => ({
+  File: function MockFile(this: { text(): Promise<string> }, path: string) {
+    this.text = async () => `<html>packaged ${path}</html>`;
+  },
+}));
+
+// A login page that logs the user in (or not) and closes.
+jest.mock('@/pages/user/login', () => {
+  const { Pressable, Text: T } = jest.requireActual('react-native');
+  const { usePageRoute } = jest.requireActual('@/utils/navigation');
+  const { Config: C } = jest.requireActual('@/utils/config');
+  return {
+    LoginWidget: () => {
+      const route = usePageRoute();
+      return (
+        <>
+          <T>登录页</T>
+          <Pressable
+            onPress={async () => {
+              await C.login({ user_Id: 15, token: 'tok-15' });
+              route.close();
+            }}
+          >
+            <T>登录成功</T>
+          </Pressable>
+          <Pressable onPress={() => route.close()}>
+            <T>离开</T>
+          </Pressable>
+        </>
+      );
+    },
+  };
+});
+
+const SITE = 'https://m.lantu.example';
+const PAGE_URL = `${SITE}/pages/mark/detail?id=7&app=1`;
+const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
+
+let toasts: string[];
+let launched: string[];
+let shares: WeChatWebPage[];
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+async function openPage(overrides: Partial<InAppWebViewPluginPageProps> = {}) {
+  render(<NavigationTestHost home={Home} />);
+  await screen.findByText('home');
+  const props: InAppWebViewPluginPageProps = {
+    url: PAGE_URL,
+    title: '营地详情',
+    showShareButton: true,
+    shareDescription: '杭州',
+    shareImage: '',
+    isLocalFile: false,
+    ...overrides,
+  };
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = Tools.push(InAppWebViewPluginPage, props);
+  });
+  await screen.findByTestId('webview');
+  // The stored user is read once when the page opens.
+  await act(async () => undefined);
+  return { closed };
+}
+
+/** A message as the web view delivers it: the envelope text and the sender's address. */
+async function message(handler: string, args: unknown[], senderUrl = PAGE_URL) {
+  await act(async () => {
+    mockWeb.props.onMessage({
+      nativeEvent: { data: JSON.stringify({ [BRIDGE_TAG]: 1, handler, args }), url: senderUrl },
+    });
+  });
+  await act(async () => undefined);
+}
+
+async function navigated(url: string, canGoBack = false) {
+  await act(async () => {
+    mockWeb.props.onNavigationStateChange({ url, canGoBack, loading: false, title: '' });
+  });
+}
+
+beforeEach(async () => {
+  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  Log.setSink(() => undefined);
+  settings.webBaseUrl = SITE;
+  mockWeb.props = undefined;
+  mockWeb.injected = [];
+  mockWeb.goBack.mockClear();
+  Clipboard.setStringAsync.mockClear();
+  toasts = [];
+  launched = [];
+  shares = [];
+  setToastSink((text) => toasts.push(text));
+  setUrlLauncher({
+    canOpen: async (url) => !url.startsWith('nothing:'),
+    open: async (url) => {
+      launched.push(url);
+    },
+  });
+  setWeChat({
+    register: async () => true,
+    isInstalled: async () => true,
+    sendAuth: async () => true,
+    shareWebPage: async (page) => {
+      shares.push(page);
+      return true;
+    },
+    onAuthResponse: () => () => undefined,
+  });
+});
+
+describe('web view set-up', () => {
+  it('injects the page-facing script before content, main frame only, with file access off', async () => {
+    await openPage();
+    expect(mockWeb.props.source).toEqual({ uri: PAGE_URL });
+    expect(mockWeb.props.injectedJavaScriptBeforeContentLoaded).toBe(bridgePageScript());
+    expect(mockWeb.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(mockWeb.props.injectedJavaScript).toBeUndefined();
+    expect(mockWeb.props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      originWhitelist: ['*'],
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+    });
+  });
+
+  it('loads a packaged page as HTML, and shares its path text', async () => {
+    await openPage({ url: 'assets/data/privacy.html', isLocalFile: true, title: '隐私协议' });
+    await waitFor(() =>
+      expect(mockWeb.props.source).toEqual({
+        html: '<html>packaged file:///cache/privacy.html</html>',
+      }),
+    );
+    await message('AppShare', []);
+    fireEvent.press(await screen.findByText('复制链接'));
+    await waitFor(() =>
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('assets/data/privacy.html'),
+    );
+  });
+});
+
+describe('messages through the web view', () => {
+  it('answers "share" getUid on the site with the escaped reply script', async () => {
+    await Config.login({ user_Id: 15, token: 'tok-15' });
+    await openPage();
+    await navigated(PAGE_URL);
+    await message('share', ['getUid']);
+    expect(mockWeb.injected).toHaveLength(1);
+    expect(mockWeb.injected[0]).toContain('setApp("15", "tok-15")');
+    expect(mockWeb.injected[0]).toContain(`!=="${SITE}")return;`);
+  });
+
+  it('gives a page of another site nothing', async () => {
+    await Config.login({ user_Id: 15, token: 'tok-15' });
+    await openPage();
+    await navigated('https://m.lantu.example.evil.com/x');
+    await message('share', ['getUid'], 'https://m.lantu.example.evil.com/x');
+    await message('share', ['getUid'], PAGE_URL);
+    expect(mockWeb.injected).toEqual([]);
+  });
+
+  it('"UpdateTitle" changes the app-bar title, the share keeps the page title', async () => {
+    await openPage();
+    await message('UpdateTitle', ['新的标题']);
+    expect(screen.getByText('新的标题')).toBeTruthy();
+    expect(screen.queryByText('营地详情')).toBeNull();
+    fireEvent.press(screen.getByLabelText('分享'));
+    fireEvent.press(await screen.findByText('好友'));
+    expect(shares[0].title).toBe('营地详情');
+  });
+
+  it('"FlutterCall" dials the number', async () => {
+    await openPage();
+    await message('FlutterCall', ['10086']);
+    expect(launched).toEqual(['tel:10086']);
+  });
+
+  it('"Praise" logged out opens the login page and replies nothing after it', async () => {
+    await openPage();
+    await message('Praise', ['12']);
+    fireEvent.press(await screen.findByText('登录成功'));
+    await waitFor(() => expect(screen.queryByText('登录页')).toBeNull());
+    expect(mockWeb.injected).toEqual([]);
+    // The page has read the new login, so the next like is answered.
+    await message('Praise', ['12']);
+    expect(mockWeb.injected[0]).toContain('setAddLike("12")');
+  });
+
+  it.each([
+    ['登录成功', `${PAGE_URL}&app=1&uid=15`],
+    ['离开', `${PAGE_URL}&app=1`],
+  ])('"Collect" logged out, then %s, reloads %s', async (button, reloaded) => {
+    await openPage();
+    await message('Collect', ['7']);
+    fireEvent.press(await screen.findByText(button));
+    await waitFor(() => expect(mockWeb.props.source).toEqual({ uri: reloaded }));
+    expect(mockWeb.injected).toEqual([]);
+  });
+});
+
+describe('share sheet', () => {
+  it('opens from "AppShare" without a share button; copies the address without its token', async () => {
+    const url = `${SITE}/pages/publish?token=secret-token&app=1`;
+    await openPage({ url, showShareButton: false, title: undefined, shareDescription: undefined });
+    expect(screen.queryByLabelText('分享')).toBeNull();
+    await message('AppShare', []);
+    fireEvent.press(await screen.findByText('复制链接'));
+    fireEvent.press(screen.getByText('复制链接'));
+    await waitFor(() => expect(toasts).toEqual(['链接已复制', '链接已复制']));
+    expect(Clipboard.setStringAsync.mock.calls).toEqual([
+      [`${SITE}/pages/publish?app=1`],
+      [`${SITE}/pages/publish?app=1`],
+    ]);
+    fireEvent.press(screen.getByText('朋友圈'));
+    expect(shares).toEqual([
+      {
+        url: `${SITE}/pages/publish?app=1`,
+        title: '岚途房车',
+        description: '岚途房车',
+        thumbUrl: `${SITE}/static/images/logo.png`,
+        scene: 'timeline',
+      },
+    ]);
+    fireEvent.press(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('复制链接')).toBeNull());
+  });
+
+  it.each([
+    ['好友', 'session'],
+    ['收藏', 'favorite'],
+  ])('%s shares to the %s scene with the page image', async (label, scene) => {
+    await openPage({ shareImage: 'https://c.example/p.png' });
+    fireEvent.press(screen.getByLabelText('分享'));
+    fireEvent.press(await screen.findByText(label));
+    expect(shares).toEqual([
+      {
+        url: PAGE_URL,
+        title: '营地详情',
+        description: '杭州',
+        thumbUrl: 'https://c.example/p.png',
+        scene,
+      },
+    ]);
+  });
+});
+
+describe('navigation', () => {
+  it('loads web links in place and hands other schemes to the app that opens them', async () => {
+    await openPage();
+    const decide = (url: string, isTopFrame = true) =>
+      mockWeb.props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' });
+    expect(decide('https://other.example/page')).toBe(true);
+    expect(decide('about:blank')).toBe(true);
+    expect(decide('tel:10086')).toBe(false);
+    expect(decide('weixin://dl/business', false)).toBe(false);
+    expect(decide('nothing://x')).toBe(false);
+    await act(async () => undefined);
+    expect(launched).toEqual(['tel:10086']);
+  });
+
+  it('grants camera and microphone only while the site is shown', async () => {
+    await openPage();
+    await navigated(PAGE_URL);
+    expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    await act(async () => {
+      mockWeb.props.onShouldStartLoadWithRequest({
+        url: 'https://other.example/',
+        isTopFrame: true,
+      });
+    });
+    expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('deny');
+    await navigated(`${SITE}/pages/other`);
+    expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+  });
+
+  it('the back arrow walks the web history first, then closes the page without a result', async () => {
+    const { closed } = await openPage();
+    await navigated(`${SITE}/second`, true);
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(mockWeb.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('webview')).toBeTruthy();
+    await navigated(PAGE_URL, false);
+    fireEvent.press(screen.getByLabelText('返回'));
+    await expect(closed).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('webview')).toBeNull());
+  });
+
+  it('shows the load progress until the page has loaded', async () => {
+    await openPage();
+    expect(screen.getByTestId('web-progress')).toBeTruthy();
+    await act(async () => mockWeb.props.onLoadProgress({ nativeEvent: { progress: 0.5 } }));
+    expect(screen.getByTestId('web-progress')).toBeTruthy();
+    await act(async () => mockWeb.props.onLoadEnd({ nativeEvent: {} }));
+    expect(screen.queryByTestId('web-progress')).toBeNull();
+  });
+});
