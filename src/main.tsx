@@ -1,37 +1,99 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { LoadingOverlay } from '@/common/loading_overlay';
+import { IndexPage } from '@/index_page';
+import { checkIosUniversalLink } from '@/platform/wechat_shared';
+import { type WeChatApi, wechat } from '@/platform/wechat';
 import { Log } from '@/utils/logger';
 import { RootNavigator } from '@/utils/navigation';
+import { type Settings, settings } from '@/utils/settings';
 
 export const APP_TITLE = '岚途房车';
 const LOG_MAX_LINE = 1000;
 
-Log.init({ tag: APP_TITLE, maxLen: LOG_MAX_LINE });
+export type Print = (line: string) => void;
+const print: Print = (line) => console.log(line);
 
-function Home() {
-  return (
-    <View style={styles.home}>
-      <Text style={styles.title}>{APP_TITLE}</Text>
-    </View>
+/**
+ * Registers with WeChat (the iOS universal link on iOS, the other link elsewhere), then prints
+ * whether WeChat is installed. A refused link or a failing call ends the step quietly: the app
+ * starts regardless, only sharing and the WeChat login will not work.
+ */
+export async function registerWeChat(
+  os: string,
+  config: Pick<Settings, 'wechatAppId' | 'wechatLinkIos' | 'wechatLinkAndroid'> = settings,
+  api: WeChatApi = wechat,
+  out: Print = print,
+): Promise<void> {
+  try {
+    const universalLink = os === 'ios' ? config.wechatLinkIos : config.wechatLinkAndroid;
+    if (os === 'ios') checkIosUniversalLink(universalLink);
+    await api.register({
+      appId: config.wechatAppId,
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink,
+    });
+    const installed = await api.isInstalled();
+    out(`is installed ${installed}`);
+  } catch {
+    // Nothing depends on the answer.
+  }
+}
+
+/** Portrait only; the promise settles (either way) when the platform has answered. */
+export function lockPortrait(): Promise<void> {
+  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).then(
+    () => undefined,
+    () => undefined,
   );
 }
 
-export default function App() {
+let started: Promise<void> | undefined;
+
+/** Start-up, once per process; completes when the root may mount (the orientation answered). */
+export function main(): Promise<void> {
+  if (started) return started;
+  Log.init({ tag: APP_TITLE, maxLen: LOG_MAX_LINE });
+  started = lockPortrait();
+  // Android keeps its edge-to-edge transparent status bar; elsewhere dark content on light.
+  if (Platform.OS !== 'android') setStatusBarStyle('dark');
+  void registerWeChat(Platform.OS);
+  return started;
+}
+
+/** Tests start the process afresh. */
+export function resetStartForTests(): void {
+  started = undefined;
+}
+
+/** The app's view: the navigator with the tab shell, the loading overlay and the toast layer. */
+export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style="dark" />
-      <RootNavigator home={Home} />
+      <RootNavigator home={IndexPage} />
       <LoadingOverlay />
       <Toast />
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  home: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, color: '#333333' },
-});
+/** The root component; it mounts `MyApp` once the orientation request has completed or failed. */
+export default function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void main().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <MyApp /> : null;
+}

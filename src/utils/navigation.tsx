@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  DefaultTheme,
   NavigationContainer,
   type NavigationState,
   StackActions,
@@ -130,6 +131,9 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+// The light theme on the app's blue primary colour.
+const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+
 /** The app's navigator, with `home` as its first screen. Mounted once by the root view. */
 export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNode {
   useEffect(
@@ -145,6 +149,7 @@ export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNod
     <NavigationContainer
       ref={navigationRef}
       onStateChange={onStateChange}
+      theme={THEME}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>

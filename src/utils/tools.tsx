@@ -1,11 +1,64 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionSheet, type SheetAction } from '@/common/action_sheet';
 import { AlertDialog } from '@/common/alert_dialog';
+import { ForwardArrowIcon } from '@/common/icons';
+import { type UploadFile, ApiUser } from '@/http/api_user';
+import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
+import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
+import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import { Colors } from '@/theme';
+import { Config } from '@/utils/config';
+import { InAppWebViewPluginPage } from '@/utils/inappwebview_plugin';
 import { openRoute, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
+
+/** The text of a form field and the way to change it (see `useTextController`). */
+export interface TextController {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+export function useTextController(initial = ''): TextController {
+  const [value, onChangeText] = useState(initial);
+  return { value, onChangeText };
+}
+
+/** The fields of a list record that its detail page shows and shares. */
+interface DetailFields {
+  title?: string;
+  subTitle?: unknown;
+  headImg?: string;
+}
+
+/** Addresses of the mobile web site's detail pages, before `Config.getUrl`. */
+export const DetailPaths = {
+  rv: (rv: Pick<RvItemModel, 'carModelID'>) => `/pages/rv/detail/index?id=${rv.carModelID}`,
+  usedCar: (car: Pick<UsedCarModel, 'id'>) => `/pages/usedcar/detail?id=${car.id}`,
+  article: (article: Pick<ArticleItemModel, 'id'>, isRecommend = false) =>
+    `/pages/article/detail?id=${article.id}${isRecommend ? '&isRecommend=true' : ''}`,
+};
+
+// A subtitle that is not text (a used RV's may be anything) is left out of the share, rather
+// than failing the whole opener.
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+async function pushDetails(path: string, model: DetailFields): Promise<void> {
+  const url = await Config.getUrl(path);
+  // Completes once the page is open, not when it closes.
+  void Tools.push(InAppWebViewPluginPage, {
+    url,
+    title: model.title ?? '',
+    showShareButton: true,
+    shareDescription: textOrNothing(model.subTitle),
+    shareImage: model.headImg,
+    isLocalFile: false,
+  });
+}
 
 /** Props argument of `push`: optional when the page takes none that are required. */
 type PropsArg<P> = object extends P ? [props?: P] : [props: P];
@@ -50,4 +103,86 @@ export const Tools = {
   async actionsheet(actions: SheetAction[], cancel: SheetAction): Promise<void> {
     await Tools.showDialog(ActionSheet, { actions, cancel });
   },
+
+  push2RvDetails(rv: RvItemModel): Promise<void> {
+    return pushDetails(DetailPaths.rv(rv), rv);
+  },
+
+  push2UsedCarDetails(car: UsedCarModel): Promise<void> {
+    return pushDetails(DetailPaths.usedCar(car), car);
+  },
+
+  push2ArticleDetails(
+    article: ArticleItemModel,
+    options: { isRecommend?: boolean } = {},
+  ): Promise<void> {
+    return pushDetails(DetailPaths.article(article, options.isRecommend ?? false), article);
+  },
+
+  /** The avatar upload: what `ApiUser.uploadFile` gives, unchanged. */
+  upload(file: UploadFile): ReturnType<typeof ApiUser.uploadFile> {
+    return ApiUser.uploadFile(file);
+  },
+
+  /**
+   * A form row: the label, then an editable borderless field, or with `sel` a display of the
+   * text (the hint while empty) with a forward arrow, which the caller makes tappable.
+   */
+  getCell(
+    label: string,
+    controller: TextController,
+    hint: string,
+    options: { sel?: boolean } = {},
+  ): ReactNode {
+    return (
+      <FormCell label={label} controller={controller} hint={hint} sel={options.sel ?? false} />
+    );
+  },
 };
+
+function FormCell({
+  label,
+  controller,
+  hint,
+  sel,
+}: {
+  label: string;
+  controller: TextController;
+  hint: string;
+  sel: boolean;
+}) {
+  return (
+    <View style={styles.cell}>
+      <Text style={[styles.cellText, styles.cellLabel]}>{label}</Text>
+      {sel ? (
+        <>
+          <Text
+            style={[styles.cellText, styles.cellValue, controller.value === '' && styles.cellHint]}
+            numberOfLines={1}
+          >
+            {controller.value === '' ? hint : controller.value}
+          </Text>
+          <ForwardArrowIcon size={14} color={Colors.text} />
+        </>
+      ) : (
+        <TextInput
+          style={[styles.cellText, styles.cellValue, styles.cellInput]}
+          value={controller.value}
+          onChangeText={controller.onChangeText}
+          placeholder={hint}
+          placeholderTextColor={Config.colorHint}
+          accessibilityLabel={label}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { margin: 15, flexDirection: 'row', alignItems: 'center' },
+  cellText: { fontSize: 14, color: Colors.text },
+  cellLabel: { width: 120 },
+  cellValue: { flex: 1 },
+  cellHint: { color: Config.colorHint },
+  cellInput: { padding: 0, borderWidth: 0 },
+});

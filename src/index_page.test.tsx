@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { IndexPage } from '@/index_page';
+import { UserInfo } from '@/models/resp/user/user_info';
+import { useMyInheritedWidget } from '@/pages/home/inherited_data/my_inherited_widget';
+import { setAppExit } from '@/platform/app_exit';
+import { memoryBackend } from '@/testing/memory_store';
+import { Config } from '@/utils/config';
+import { Log } from '@/utils/logger';
+import { navigationRef, usePageRoute } from '@/utils/navigation';
+import { dispatchSystemBack } from '@/utils/navigation_back';
+import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { Prefs } from '@/utils/prefs';
+import { settings } from '@/utils/settings';
+import { setToastSink } from '@/utils/toast';
+
+jest.mock('@/utils/version_check', () => ({ startVersionCheck: jest.fn(async () => {}) }));
+
+// Tab pages that count their mockMounts and keep a counter of their own.
+const mockMounts: Record<string, number> = {};
+function mockCountingPage(name: string) {
+  return function Page() {
+    const [taps, setTaps] = useState(0);
+    const shell = useMyInheritedWidget();
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <>
+        <Pressable onPress={() => setTaps((n) => n + 1)}>
+          <Text>{`${name} taps ${taps}`}</Text>
+        </Pressable>
+        <Pressable onPress={() => shell?.onSwitchTab?.(2)}>
+          <Text>{`${name} to map`}</Text>
+        </Pressable>
+      </>
+    );
+  };
+}
+jest.mock('@/pages/home/home_page', () => ({ HomePage: mockCountingPage('home') }));
+jest.mock('@/pages/home/car_list_page', () => ({ CarListPage: mockCountingPage('cars') }));
+jest.mock('@/pages/camp/map_point_page', () => ({ MapPointPageWidget: mockCountingPage('map') }));
+jest.mock('@/pages/user/user_center', () => ({ UserCenterWidget: mockCountingPage('user') }));
+function MockLoginWidget() {
+  const route = usePageRoute();
+  return (
+    <Pressable onPress={() => route.close()}>
+      <Text>login page</Text>
+    </Pressable>
+  );
+}
+function mockWebPage(props: object) {
+  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
+}
+jest.mock('@/pages/user/login', () => ({ LoginWidget: MockLoginWidget }));
+jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+
+const toasts: string[] = [];
+const exits = jest.fn();
+
+beforeEach(() => {
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  toasts.length = 0;
+  exits.mockClear();
+  setToastSink((text) => toasts.push(text));
+  setAppExit({ exit: exits });
+  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  Log.setSink(() => undefined);
+  Config.notifynum.set(0);
+});
+
+async function mountShell() {
+  render(<NavigationTestHost home={IndexPage} />);
+  await screen.findByText('home taps 0');
+}
+
+const tab = (label: string) => screen.getByLabelText(label);
+
+describe('IndexPage tabs', () => {
+  it('builds tabs on first show and keeps 首页, 找房车 and 玩房车 alive', async () => {
+    await mountShell();
+    expect(mockMounts).toEqual({ home: 1 });
+    fireEvent.press(screen.getByText('home taps 0'));
+    fireEvent.press(tab('找房车'));
+    fireEvent.press(screen.getByText('cars taps 0'));
+    fireEvent.press(tab('玩房车'));
+    fireEvent.press(screen.getByText('map taps 0'));
+    fireEvent.press(tab('首页'));
+    fireEvent.press(tab('找房车'));
+    fireEvent.press(tab('玩房车'));
+    // The hidden tabs are still there, with their state.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('home taps 1', hidden)).toBeTruthy();
+    expect(screen.getByText('cars taps 1', hidden)).toBeTruthy();
+    expect(screen.getByText('map taps 1')).toBeTruthy();
+    expect(screen.queryByText('home taps 1')).toBeNull();
+    expect(mockMounts).toEqual({ home: 1, cars: 1, map: 1 });
+  });
+
+  it('makes 我的 afresh each time it is shown', async () => {
+    await mountShell();
+    fireEvent.press(tab('我的'));
+    fireEvent.press(screen.getByText('user taps 0'));
+    expect(screen.getByText('user taps 1')).toBeTruthy();
+    fireEvent.press(tab('首页'));
+    expect(screen.queryByText(/user taps/)).toBeNull();
+    fireEvent.press(tab('我的'));
+    expect(screen.getByText('user taps 0')).toBeTruthy();
+    expect(mockMounts.user).toBe(2);
+  });
+
+  it('marks the selected tab and ignores a tap on it', async () => {
+    await mountShell();
+    expect(tab('首页').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(tab('我的'));
+    fireEvent.press(tab('我的'));
+    expect(mockMounts.user).toBe(1);
+    expect(tab('我的').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('首页').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('lets a page switch tabs through MyInheritedWidget', async () => {
+    await mountShell();
+    fireEvent.press(screen.getByText('home to map'));
+    expect(screen.getByText('map taps 0')).toBeTruthy();
+    expect(tab('玩房车').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('shows the red dot on 我的 while notifynum is not 0', async () => {
+    await mountShell();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    act(() => Config.notifynum.set(3));
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    fireEvent.press(tab('找房车'));
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    act(() => Config.notifynum.set(0));
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+});
+
+describe('IndexPage back key', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 50_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { second: 1000, exits: 1, toasts: 1 },
+    { second: 999, exits: 1, toasts: 1 },
+    { second: 1001, exits: 0, toasts: 2 },
+  ])('a second press $second ms after the first: $exits exit(s)', async (c) => {
+    await mountShell();
+    act(() => void dispatchSystemBack());
+    expect(toasts).toEqual(['再按一次退出']);
+    expect(exits).not.toHaveBeenCalled();
+    now += c.second;
+    act(() => void dispatchSystemBack());
+    expect(exits).toHaveBeenCalledTimes(c.exits);
+    expect(toasts).toHaveLength(c.toasts);
+  });
+
+  it('starts a new window after a late press; switching tabs does not reset it', async () => {
+    await mountShell();
+    act(() => void dispatchSystemBack());
+    now += 1001;
+    act(() => void dispatchSystemBack());
+    fireEvent.press(tab('找房车'));
+    now += 1000;
+    act(() => void dispatchSystemBack());
+    expect(toasts).toEqual(['再按一次退出', '再按一次退出']);
+    expect(exits).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the key to an open dialog', async () => {
+    await mountShell();
+    fireEvent.press(screen.getByLabelText('发布'));
+    await screen.findByLabelText('二手车');
+    act(() => void dispatchSystemBack());
+    await waitFor(() => expect(screen.queryByLabelText('二手车')).toBeNull());
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('publish dialog', () => {
+  it('opens the login page above the dialog when no token is stored', async () => {
+    await mountShell();
+    fireEvent.press(screen.getByLabelText('发布'));
+    fireEvent.press(await screen.findByLabelText('营地'));
+    fireEvent.press(await screen.findByText('login page'));
+    await waitFor(() => expect(screen.queryByText('login page')).toBeNull());
+    expect(screen.getByLabelText('营地')).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+  });
+
+  it.each([
+    { button: '二手车', path: '/pages/user/usedcar/add' },
+    { button: '营地', path: '/pages/user/mark/add' },
+  ])('$button opens its form with the URL-encoded token and closes the dialog', async (c) => {
+    await Config.login(UserInfo.fromJson({ user_Id: 7, token: 'a b&c=d/+' }));
+    await mountShell();
+    fireEvent.press(screen.getByLabelText('发布'));
+    fireEvent.press(await screen.findByLabelText(c.button));
+    const page = await screen.findByTestId('web-page');
+    expect(JSON.parse(String(page.props.children))).toEqual({
+      url: `${settings.webBaseUrl}${c.path}?token=a%20b%26c%3Dd%2F%2B&app=1&uid=7`,
+      title: '岚途房车',
+      showShareButton: false,
+      shareDescription: '',
+      shareImage: '',
+      isLocalFile: false,
+    });
+    const names = navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(names).toEqual(['Home', 'Page']);
+  });
+
+  it('closes on a tap outside its buttons', async () => {
+    await mountShell();
+    fireEvent.press(screen.getByLabelText('发布'));
+    fireEvent.press(await screen.findByTestId('publish-dialog'));
+    await waitFor(() => expect(screen.queryByLabelText('二手车')).toBeNull());
+  });
+});
