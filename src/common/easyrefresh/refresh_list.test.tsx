@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import type { PageReply } from '@/common/easyrefresh/page_merge';
+import { RefreshList } from '@/common/easyrefresh/refresh_list';
+import { type PagedListOptions, usePagedList } from '@/common/easyrefresh/use_paged_list';
+
+// The empty view's module reaches the web page, which has no native part under Jest.
+jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
+
+type Reply = PageReply<string> | undefined;
+
+function pendingServer() {
+  const calls: { page: number; resolve: (reply: Reply) => void }[] = [];
+  const fetchPage = (page: number) =>
+    new Promise<Reply>((resolve) => {
+      calls.push({ page, resolve });
+    });
+  return {
+    fetchPage,
+    pages: () => calls.map((call) => call.page),
+    answer: (index: number, rows: string[]) =>
+      act(async () => calls[index].resolve({ code: '1000', data: { pageData: rows } })),
+  };
+}
+
+function Harness({
+  fetchPage,
+  options,
+  emptyView,
+}: {
+  fetchPage: (page: number) => Promise<Reply>;
+  options?: PagedListOptions;
+  emptyView?: null;
+}) {
+  const list = usePagedList(fetchPage, options);
+  return (
+    <RefreshList
+      list={list}
+      emptyView={emptyView}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      keyExtractor={(item) => item}
+    />
+  );
+}
+
+const scrollView = () => screen.UNSAFE_getByType(ScrollView);
+const layout = (height: number) =>
+  fireEvent(scrollView(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+const contentSize = (height: number) => fireEvent(scrollView(), 'contentSizeChange', 390, height);
+const scrollTo = (offset: number, viewport: number, content: number) =>
+  fireEvent.scroll(scrollView(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: viewport },
+      contentSize: { width: 390, height: content },
+    },
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('RefreshList', () => {
+  it('on a list too short to scroll, asks for page 2 once, without a scroll', async () => {
+    const server = pendingServer();
+    render(<Harness fetchPage={server.fetchPage} />);
+    await server.answer(0, ['a', 'b', 'c']);
+    layout(800);
+    contentSize(300);
+    contentSize(300);
+    expect(server.pages()).toEqual([1, 2]);
+    await server.answer(1, []);
+    contentSize(300);
+    layout(800);
+    expect(server.pages()).toEqual([1, 2]);
+  });
+
+  it('on a long list, loads when the footer scrolls into view', async () => {
+    const server = pendingServer();
+    render(<Harness fetchPage={server.fetchPage} />);
+    await server.answer(0, ['a', 'b']);
+    layout(800);
+    contentSize(2000);
+    scrollTo(1000, 800, 2000);
+    expect(server.pages()).toEqual([1]);
+    scrollTo(1150, 800, 2000);
+    expect(server.pages()).toEqual([1, 2]);
+    scrollTo(1200, 800, 2000);
+    expect(server.pages()).toEqual([1, 2]);
+  });
+
+  it('shows the footer with the loading text while a page loads, then its result', async () => {
+    const server = pendingServer();
+    render(<Harness fetchPage={server.fetchPage} />);
+    await server.answer(0, ['a']);
+    expect(screen.getByText('加载完成')).toBeTruthy();
+    layout(800);
+    contentSize(100);
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    expect(screen.getByTestId('indicator-progress')).toBeTruthy();
+  });
+
+  it('shows the empty view while there are no rows, and no footer', async () => {
+    const server = pendingServer();
+    render(<Harness fetchPage={server.fetchPage} />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
+    await server.answer(0, ['a']);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('can go without an empty view', () => {
+    const server = pendingServer();
+    render(<Harness fetchPage={server.fetchPage} emptyView={null} />);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('shows the header while a list-started refresh runs, then its result for a second', async () => {
+    const server = pendingServer();
+    render(<Harness fetchPage={server.fetchPage} options={{ initialLoad: 'refresh' }} />);
+    expect(screen.getByText('正在刷新...')).toBeTruthy();
+    await server.answer(0, ['a']);
+    expect(screen.getByText('刷新完成')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('刷新完成')).toBeNull();
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+});

@@ -1,0 +1,197 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type {
+  EasyRefreshClassicalFooter,
+  RefreshHeaderOptions,
+} from '@/common/easyrefresh/classical_indicators';
+import { ListGesture, type ListGestureCallbacks } from '@/common/easyrefresh/list_gesture';
+import type { IndicatorMode, IndicatorReport } from '@/common/easyrefresh/indicator_rules';
+import { LoadMoreFooterWidget, RefreshHeaderWidget } from '@/common/easyrefresh/indicator_views';
+import type { IndicatorStatus, PagedList } from '@/common/easyrefresh/use_paged_list';
+import { NoDataWidget } from '@/common/no_data_widget';
+import { Config } from '@/utils/config';
+
+/**
+ * The one pull-to-refresh list: our own header above the rows (the system refresh control shows
+ * no texts on Android or the web) and the load-more footer after them. Pulling down at the top
+ * past the trigger distance refreshes; the footer coming into view loads the next page, also on
+ * a list too short to scroll. Used with usePagedList by every paged list page.
+ */
+
+const SETTLE_MS = 200;
+
+export interface RefreshListProps<T> {
+  list: PagedList<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Rows above the paged ones (the feed's fixed rows). */
+  ListHeaderComponent?: ReactElement | null;
+  /** Shown in place of the rows while there are none; null for no empty view. */
+  emptyView?: ReactElement | null;
+  header?: RefreshHeaderOptions;
+  footer?: EasyRefreshClassicalFooter;
+  /** false: no pull-to-refresh (load-more only). */
+  refreshable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function indicatorReport(
+  status: IndicatorStatus,
+  pulled: number,
+  triggerDistance: number,
+  infinite: boolean,
+  noMore: boolean,
+  dragging: boolean,
+): IndicatorReport {
+  let mode: IndicatorMode = status.phase;
+  if (status.phase === 'idle' && dragging) mode = 'pulled';
+  return { mode, pulledExtent: pulled, triggerDistance, infinite, success: status.success, noMore };
+}
+
+export function RefreshList<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  ListHeaderComponent,
+  emptyView,
+  header: headerProp,
+  footer: footerProp,
+  refreshable = true,
+  style,
+  testID,
+}: RefreshListProps<T>) {
+  // List pages ask for a new header and footer each time they build; keep nothing of them.
+  const header = headerProp ?? Config.refreshHeader();
+  const footer = footerProp ?? Config.refreshFooter();
+
+  const [pulled, setPulled] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [headerHeight] = useState(() => new Animated.Value(0));
+
+  const showFooter = list.items.length > 0;
+  const headerOpen = list.header.phase !== 'idle';
+  const callbacks: ListGestureCallbacks = {
+    refresh: list.refresh,
+    loadMore: list.loadMore,
+    footerInView: list.footerInView,
+    footerOutOfView: list.footerOutOfView,
+    canPull: refreshable && !headerOpen,
+    headerTrigger: header.triggerDistance,
+    footerTrigger: footer.triggerDistance,
+    footerExtent: footer.extent,
+  };
+  const [gesture] = useState(
+    () =>
+      new ListGesture(callbacks, (distance, isDragging) => {
+        setPulled(distance);
+        setDragging(isDragging);
+      }),
+  );
+  useLayoutEffect(() => {
+    gesture.update(callbacks, showFooter);
+  });
+
+  // The header's area: the pull while dragging, the extent while refreshing and showing its result.
+  const targetHeight = dragging ? pulled : headerOpen ? header.extent : 0;
+  useEffect(() => {
+    if (dragging) {
+      headerHeight.setValue(targetHeight);
+      return;
+    }
+    const settle = Animated.timing(headerHeight, {
+      toValue: targetHeight,
+      duration: SETTLE_MS,
+      useNativeDriver: false,
+    });
+    settle.start();
+    return () => settle.stop();
+  }, [dragging, headerHeight, targetHeight]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      gesture.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
+    },
+    [gesture],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => gesture.laidOut(event.nativeEvent.layout.height),
+    [gesture],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => gesture.contentSized(height),
+    [gesture],
+  );
+
+  const headerReport = indicatorReport(
+    list.header,
+    dragging ? pulled : header.extent,
+    header.triggerDistance,
+    false,
+    false,
+    dragging,
+  );
+  const footerReport = indicatorReport(
+    list.footer,
+    0,
+    footer.triggerDistance,
+    footer.infiniteLoad,
+    list.noMore,
+    false,
+  );
+
+  return (
+    <View style={[styles.root, style]} testID={testID} {...gesture.panHandlers}>
+      <Animated.View style={[styles.headerArea, { height: headerHeight }]}>
+        {dragging || headerOpen ? (
+          <RefreshHeaderWidget
+            header={header}
+            report={headerReport}
+            finishedAt={list.header.finishedAt}
+          />
+        ) : null}
+      </Animated.View>
+      <FlashList
+        data={list.items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        extraData={list.items}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={emptyView === undefined ? <NoDataWidget /> : emptyView}
+        ListFooterComponent={
+          showFooter ? (
+            <LoadMoreFooterWidget
+              footer={footer}
+              report={footerReport}
+              finishedAt={list.footer.finishedAt}
+            />
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        // Our own header handles the pull; a bounce would fight it.
+        bounces={false}
+        overScrollMode="never"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  headerArea: { overflow: 'hidden' },
+});
