@@ -1,0 +1,260 @@
+// The development server: the app's API under /api/, the content server's pictures under
+// /content/, the mobile web site's pages under /pages/ and /static/, and optionally the web
+// export on a second port.
+import { existsSync } from 'node:fs';
+import http, { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { handleApi } from './api';
+import { ENDPOINTS } from './endpoints';
+import { FaultConfig, parseFaults } from './faults';
+import { contentPicture } from './images';
+import { pageExtras, renderPage } from './pages';
+import { parseQuery, splitTarget } from './query';
+import { Router } from './router';
+import { readStatic, readWebExport } from './static_files';
+import { pageSubject } from './subjects';
+import { createWorld, World } from './world';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  appKey?: string;
+  appSecret?: string;
+  faults?: string;
+  webRoot?: string;
+  webPort?: number;
+  quiet?: boolean;
+  now?: () => number;
+  /** Every picture code shows this text (RV_SERVER_IMG_CODE), so browser tests can type it. */
+  fixedImgCode?: string;
+}
+
+export interface DevServer {
+  apiUrl: string;
+  webUrl?: string;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_APP_KEY = 'lantu-dev-akey';
+export const DEFAULT_APP_SECRET = 'lantu-dev-secret';
+const MAX_BODY_BYTES = 8 * 1024 * 1024;
+const STATIC_DIR = path.join(__dirname, 'static');
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': 'akey, method, timestamp, nonce, token, sign, content-type',
+  'Access-Control-Max-Age': '600',
+};
+
+function env(name: string): string | undefined {
+  const v = process.env[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
+function envPort(name: string, fallback: number): number {
+  const v = env(name);
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} is not a port: ${v}`);
+  return n;
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', ...extra });
+  res.end(body);
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// Stand-ins for files the app links to but that need no real content here.
+const VIDEO_PLACEHOLDER = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypmp42', 'latin1'),
+  Buffer.from([0, 0, 0, 0]),
+  Buffer.from('mp42isom', 'latin1'),
+]);
+const APK_PLACEHOLDER = Buffer.from('PK\u0005\u0006'.padEnd(22, '\0'), 'latin1');
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const port = opts.port ?? envPort('RV_SERVER_PORT', 8090);
+  const protocol = {
+    appKey: opts.appKey ?? env('RV_APP_KEY') ?? DEFAULT_APP_KEY,
+    appSecret: opts.appSecret ?? env('RV_APP_SECRET') ?? DEFAULT_APP_SECRET,
+  };
+  let faults: FaultConfig = parseFaults(opts.faults ?? env('RV_SERVER_FAULTS'));
+  const now = opts.now ?? Date.now;
+  const appVersion = Number(env('RV_SERVER_APP_VERSION') ?? '1');
+  const fixedImgCode = opts.fixedImgCode ?? env('RV_SERVER_IMG_CODE');
+  const quiet = opts.quiet ?? false;
+  const router = new Router(ENDPOINTS);
+  const log = (line: string) => {
+    if (!quiet) process.stdout.write(`${line}\n`);
+  };
+
+  let world: World | undefined;
+  let baseUrl = '';
+  const makeWorld = () => createWorld({ baseUrl, now, appVersion, fixedImgCode });
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const verb = req.method ?? 'GET';
+    if (verb === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (!world) return send(res, 503, JSON_TYPE, '{"code":"503","message":"启动中","status":false}');
+    const { path: urlPath, search } = splitTarget(req.url ?? '/');
+
+    if (urlPath.startsWith('/api/')) {
+      const body = verb === 'POST' || verb === 'PUT' ? await readBody(req) : Buffer.alloc(0);
+      const apiPath = urlPath.slice('/api'.length);
+      const out = handleApi({ verb, path: apiPath, search, headers: req.headers, body }, { router, world, protocol, faults: () => faults });
+      if (out.delayMs > 0) await sleep(out.delayMs);
+      log(`${verb} /api${apiPath} -> ${out.status} ${out.code}`);
+      return send(res, out.status, JSON_TYPE, out.body, { 'Cache-Control': 'no-store' });
+    }
+
+    if (urlPath.startsWith('/content/')) {
+      // Clients join the content base ("…/content/") with paths that may start with "/".
+      const rel = urlPath.slice('/content/'.length).replace(/\/{2,}/g, '/').replace(/^\//, '');
+      const upload = world.uploads.get(rel);
+      if (upload) return send(res, 200, upload.type, upload.bytes, { 'Cache-Control': 'no-cache' });
+      if (rel.split('/').includes('..')) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      if (/\.(png|jpe?g|gif|webp)$/i.test(rel)) {
+        return send(res, 200, 'image/png', contentPicture(rel), { 'Cache-Control': 'public, max-age=3600' });
+      }
+      if (/\.mp4$/i.test(rel)) return send(res, 200, 'video/mp4', VIDEO_PLACEHOLDER);
+      if (/\.apk$/i.test(rel)) return send(res, 200, 'application/vnd.android.package-archive', APK_PLACEHOLDER);
+      return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+    }
+
+    if (urlPath === '/pages' || urlPath.startsWith('/pages/')) {
+      let pairs: [string, string][];
+      try {
+        pairs = [...parseQuery(search)];
+      } catch {
+        pairs = [['(query)', search]];
+      }
+      const extras = pageExtras(urlPath, pairs);
+      const html = renderPage(urlPath, pairs, extras.head, extras.body, { subject: pageSubject(world, urlPath, pairs) });
+      return send(res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-store' });
+    }
+
+    if (urlPath === '/static/images/logo.png') return send(res, 200, 'image/png', contentPicture('static/logo.png'));
+    if (urlPath.startsWith('/static/') && existsSync(STATIC_DIR)) {
+      const file = await readStatic(STATIC_DIR, urlPath.slice('/static'.length));
+      if (file) return send(res, 200, file.type, file.bytes, { 'Cache-Control': 'no-cache' });
+      return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+    }
+
+    if (urlPath === '/__dev/faults') {
+      if (verb === 'PUT' || verb === 'POST') {
+        try {
+          faults = parseFaults((await readBody(req)).toString('utf8'));
+        } catch (e) {
+          return send(res, 400, 'text/plain; charset=utf-8', (e as Error).message);
+        }
+      }
+      return send(res, 200, JSON_TYPE, JSON.stringify(faults));
+    }
+    if (urlPath === '/__dev/reset' && verb === 'POST') {
+      world = makeWorld();
+      return send(res, 200, JSON_TYPE, '{"reset":true}');
+    }
+    if (urlPath === '/') {
+      return send(res, 200, 'text/plain; charset=utf-8', `岚途房车 development server\nAPI: ${baseUrl}/api/\n`);
+    }
+    return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  }
+
+  const api = http.createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      if (res.headersSent) return res.destroy();
+      if (err instanceof BodyTooLarge) return send(res, 413, JSON_TYPE, '{"code":"413","message":"请求体过大","status":false}');
+      log(`error: ${(err as Error).stack ?? String(err)}`);
+      send(res, 500, JSON_TYPE, '{"code":"500","message":"服务器异常","status":false}');
+    });
+  });
+  const actualPort = await listen(api, port, host);
+  baseUrl = `http://${hostForUrl(host)}:${actualPort}`;
+  world = makeWorld();
+
+  let web: http.Server | undefined;
+  let webUrl: string | undefined;
+  if (opts.webRoot !== undefined) {
+    const root = path.resolve(opts.webRoot);
+    web = http.createServer((req, res) => {
+      const { path: p } = splitTarget(req.url ?? '/');
+      readWebExport(root, p)
+        .then((file) => {
+          if (!file) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+          const cache = file.file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
+          send(res, 200, file.type, file.bytes, { 'Cache-Control': cache });
+        })
+        .catch(() => send(res, 500, 'text/plain; charset=utf-8', 'error'));
+    });
+    let wp: number;
+    try {
+      wp = await listen(web, opts.webPort ?? envPort('RV_WEB_PORT', 8081), host);
+    } catch (e) {
+      await closeServer(api);
+      throw e;
+    }
+    webUrl = `http://${hostForUrl(host)}:${wp}`;
+  }
+
+  return {
+    apiUrl: `${baseUrl}/api/`,
+    webUrl,
+    baseUrl,
+    async close() {
+      await Promise.all([closeServer(api), web ? closeServer(web) : Promise.resolve()]);
+    },
+  };
+}

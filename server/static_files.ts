@@ -1,0 +1,70 @@
+// Files from a folder: the web export (with index.html for unknown paths, as a single-page
+// app needs) and the web site's own static files.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+export function contentType(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface StaticFile {
+  file: string;
+  type: string;
+  bytes: Buffer;
+}
+
+/** A file under `root` for a URL path; undefined when it is missing or escapes the root. */
+export async function readStatic(root: string, urlPath: string): Promise<StaticFile | undefined> {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (rel.includes('\0')) return undefined;
+  const base = path.resolve(root);
+  const file = path.resolve(base, `.${path.posix.normalize(`/${rel}`)}`);
+  if (file !== base && !file.startsWith(base + path.sep)) return undefined;
+  try {
+    const stat = await fs.stat(file);
+    const target = stat.isDirectory() ? path.join(file, 'index.html') : file;
+    const bytes = await fs.readFile(target);
+    return { file: target, type: contentType(target), bytes };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web export: the file itself, else index.html for a page address (client-side routes).
+ * A missing script or picture stays a 404 rather than turning into HTML.
+ */
+export async function readWebExport(root: string, urlPath: string): Promise<StaticFile | undefined> {
+  const found = await readStatic(root, urlPath);
+  if (found) return found;
+  const ext = path.posix.extname(urlPath.split('/').pop() ?? '');
+  return ext === '' || ext === '.html' ? readStatic(root, '/index.html') : undefined;
+}
