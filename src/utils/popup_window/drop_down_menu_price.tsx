@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { z } from 'zod';
+
+import { ApiBusiness } from '@/http/api_business';
+import { BaseModel, parserOf } from '@/models/base_model';
+import { Colors } from '@/theme';
+import { LinearGradientButton } from '@/utils/linear_gradient_button';
+import { Log } from '@/utils/logger';
+import { DropDownPanel, useDropDownPanel } from '@/utils/popup_window/drop_down_panel';
+import {
+  type PriceMenuState,
+  SLIDER_MAX,
+  SLIDER_MIN,
+  bandText,
+  countRequest,
+  moveSlider,
+  normalizeForCount,
+  openPriceMenu,
+  tapChip,
+} from '@/utils/popup_window/price_range';
+import { RangeSlider } from '@/utils/popup_window/range_slider';
+
+/**
+ * The price menu of the condition finder: eight preset chips, a two-thumb slider from 0 to 100
+ * 万, the band as text, and a confirm button showing how many RV models the band holds. Confirm
+ * works only while that count is not 0.
+ */
+
+const SIDE = 15;
+const GRID_HEIGHT = 120;
+const GRID_COLUMNS = 4;
+const GRID_GAP = 5;
+const CHIP_ASPECT = 3;
+const GAP = 20;
+const BUTTON_HEIGHT = 40;
+const BUTTON_TEXT_SIZE = 12;
+const GREY = '#82848A';
+const CHIP_OFF = '#F1F0F0';
+
+const CountData = parserOf(z.number().int());
+
+export interface DropDownMenuPriceProps {
+  /** The chosen band, on confirm only, before the menu closes. */
+  onSelected: (priceStart: number, priceEnd: number) => void;
+  /** The caller's current band; 0 and 0 mean no limit. */
+  priceStart: number;
+  priceEnd: number;
+}
+
+/** A count reply's number; an error envelope, missing data or an unreadable reply count as 0. */
+function countOf(reply: unknown): number {
+  try {
+    return BaseModel.fromJson(reply, CountData).data ?? 0;
+  } catch (error) {
+    Log.e(`count unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    return 0;
+  }
+}
+
+export function DropDownMenuPrice({ onSelected, priceStart, priceEnd }: DropDownMenuPriceProps) {
+  const { slide, popup } = useDropDownPanel();
+  // The first count is asked for at once, with 0 to 100 read as no limit like every later one.
+  const [state, setState] = useState<PriceMenuState>(() =>
+    normalizeForCount(openPriceMenu(priceStart, priceEnd)),
+  );
+  const [count, setCount] = useState(0);
+  const [gridWidth, setGridWidth] = useState(0);
+  const stateRef = useRef(state);
+  const mounted = useRef(true);
+  // Only the reply to the latest count request is applied: an older one that arrives later is stale.
+  const latestCount = useRef(0);
+
+  const apply = useCallback((next: PriceMenuState) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
+
+  const send = useCallback((band: PriceMenuState) => {
+    const ticket = ++latestCount.current;
+    const current = () => mounted.current && ticket === latestCount.current;
+    ApiBusiness.getRvCount(countRequest(band)).then(
+      (reply) => {
+        if (current()) setCount(countOf(reply));
+      },
+      (error: unknown) => {
+        Log.e(`count failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (current()) setCount(0);
+      },
+    );
+  }, []);
+
+  const askCount = useCallback(() => {
+    const normalized = normalizeForCount(stateRef.current);
+    if (normalized !== stateRef.current) apply(normalized);
+    send(normalized);
+  }, [apply, send]);
+
+  useEffect(() => {
+    mounted.current = true;
+    send(stateRef.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [send]);
+
+  const onChip = (index: number) => {
+    apply(tapChip(stateRef.current, index));
+    askCount();
+  };
+
+  const confirm = () => {
+    if (count === 0) return;
+    const { priceStart: start, priceEnd: end } = stateRef.current;
+    onSelected(start, end);
+    // Closes without the fade and slide: the panel stays as it is until the route is gone.
+    popup.close();
+  };
+
+  const cellWidth = gridWidth > 0 ? (gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS : 0;
+  const enabled = count !== 0;
+
+  return (
+    <DropDownPanel slide={slide} testID="price-menu">
+      <View style={styles.body}>
+        <View
+          style={styles.grid}
+          onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width)}
+        >
+          {state.ranges.map((range, index) => (
+            <Pressable
+              key={`${range.start}-${range.end}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: range.isChecked }}
+              onPress={() => onChip(index)}
+              style={[
+                styles.chip,
+                cellWidth > 0 && { width: cellWidth, height: cellWidth / CHIP_ASPECT },
+                { backgroundColor: range.isChecked ? Colors.accent : CHIP_OFF },
+              ]}
+            >
+              <Text
+                style={[styles.chipText, { color: range.isChecked ? Colors.white : Colors.text }]}
+              >
+                {bandText(range.start, range.end)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.label}>{state.label}</Text>
+        <RangeSlider
+          min={SLIDER_MIN}
+          max={SLIDER_MAX}
+          start={state.sliderStart}
+          end={state.sliderEnd}
+          startLabel="开始"
+          endLabel="结束"
+          onValuesChange={(start, end) => apply(moveSlider(stateRef.current, start, end))}
+          onValuesChangeEnd={askCount}
+        />
+        <Pressable
+          testID="price-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          onPress={confirm}
+          style={styles.confirm}
+        >
+          <LinearGradientButton
+            height={BUTTON_HEIGHT}
+            width={Infinity}
+            text={`点击查看符合条件的${count}辆车`}
+            textSize={BUTTON_TEXT_SIZE}
+            leftGradientColor={enabled ? Colors.gradientLeft : GREY}
+            rightGradientColor={enabled ? Colors.gradientRight : GREY}
+          />
+        </Pressable>
+      </View>
+    </DropDownPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: SIDE },
+  grid: {
+    height: GRID_HEIGHT,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    gap: GRID_GAP,
+  },
+  chip: { alignItems: 'center', justifyContent: 'center' },
+  chipText: { fontSize: 13 },
+  label: { marginTop: GAP, fontSize: 14, color: Colors.text },
+  confirm: { marginVertical: GAP },
+});
