@@ -207,6 +207,7 @@ function BottomItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.slot}
       onPress={() => {
         if (!selected) onTap(index);

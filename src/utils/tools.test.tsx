@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MasterPageWidget } from '@/pages/master_page';
 import { dispatchSystemBack } from '@/utils/navigation_back';
 import { navigationRef, usePageRoute } from '@/utils/navigation';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
-import { Tools } from '@/utils/tools';
+import { Config } from '@/utils/config';
+import { Tools, useTextController } from '@/utils/tools';
+
+jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
 function Home() {
   return <Text>home</Text>;
@@ -163,5 +166,38 @@ describe('Tools.actionsheet', () => {
     );
     await act(async () => fireEvent.press(await screen.findByTestId('sheet-backdrop')));
     await expect(again).resolves.toBeUndefined();
+  });
+});
+
+describe('Tools.getCell', () => {
+  function Form({ sel, initial }: { sel: boolean; initial: string }) {
+    const controller = useTextController(initial);
+    return (
+      <View>
+        {Tools.getCell('昵称', controller, '请输入昵称', { sel })}
+        <Pressable onPress={() => controller.onChangeText('小明')}>
+          <Text>set</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  it('with sel shows the hint in the hint colour, then the text in the dark colour', () => {
+    render(<Form sel initial="" />);
+    expect(colorOf('请输入昵称')).toBe(Config.colorHint);
+    fireEvent.press(screen.getByText('set'));
+    expect(colorOf('小明')).toBe('#333333');
+    expect(screen.queryByText('请输入昵称')).toBeNull();
+  });
+
+  it('without sel is a borderless field bound to the controller', () => {
+    render(<Form sel={false} initial="旧名" />);
+    const field = screen.getByLabelText('昵称');
+    expect(field.props.value).toBe('旧名');
+    expect(field.props.placeholder).toBe('请输入昵称');
+    expect(field.props.placeholderTextColor).toBe(Config.colorHint);
+    fireEvent.changeText(field, '新名');
+    expect(screen.getByLabelText('昵称').props.value).toBe('新名');
   });
 });

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { VideoPlayPage } from '@/pages/VideoPlayPage';
+import { usePageRoute } from '@/utils/navigation';
+
+jest.mock('@/utils/navigation', () => {
+  const close = jest.fn();
+  return { usePageRoute: () => ({ close }) };
+});
+
+type Listener = (payload: { status: string }) => void;
+const mockPlayer = {
+  status: 'loading',
+  loop: true,
+  play: jest.fn(),
+  listeners: new Set<Listener>(),
+  setStatus(status: string) {
+    this.status = status;
+    this.listeners.forEach((l) => l({ status }));
+  },
+};
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    useVideoPlayer: (_url: string, setup: (p: typeof mockPlayer) => void) => {
+      const { useState } = jest.requireActual('react');
+      useState(() => setup(mockPlayer));
+      return mockPlayer;
+    },
+    VideoView: (props: object) => <View {...props} />,
+  };
+});
+jest.mock('expo', () => ({
+  useEvent: (player: typeof mockPlayer, _event: string, initial: { status: string }) => {
+    const { useEffect, useState } = jest.requireActual('react');
+    const [value, setValue] = useState(initial);
+    useEffect(() => {
+      player.listeners.add(setValue);
+      return () => void player.listeners.delete(setValue);
+    }, [player]);
+    return value;
+  },
+}));
+
+beforeEach(() => {
+  mockPlayer.status = 'loading';
+  mockPlayer.play.mockClear();
+  mockPlayer.listeners.clear();
+});
+
+describe('VideoPlayPage', () => {
+  it.each(['readyToPlay', 'error'])('shows a spinner, then the player once %s', (status) => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.loop).toBe(false);
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    act(() => mockPlayer.setStatus(status));
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    const view = screen.getByTestId('video-view');
+    expect(view.props.nativeControls).toBe(true);
+    expect(view.props.contentFit).toBe('contain');
+    expect(view.props.style).toMatchObject({ height: 200 });
+  });
+
+  it('closes on a tap around the player', () => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    fireEvent.press(screen.getByTestId('video-close'));
+    expect(usePageRoute().close).toHaveBeenCalledTimes(1);
+  });
+});
