@@ -3,6 +3,8 @@
 // JavaScript messages (served under /static/js/) and its buttons can be added to every page
 // in one place: `pageExtras`.
 
+import { bridgePageExtras } from './bridge_pages';
+
 const TITLES: [RegExp, string][] = [
   [/^\/pages\/rv\/detail/, '房车详情'],
   [/^\/pages\/rv\/brand\/intro/, '品牌介绍'],
@@ -91,5 +93,5 @@ ${extraBody}
  * /static/js/) and the buttons that send the app's JavaScript messages.
  */
 export function pageExtras(_path: string, _query: [string, string][]): { head: string; body: string } {
-  return { head: '', body: '' };
+  return bridgePageExtras();
 }
