@@ -10,8 +10,6 @@ import { MasterPageWidget } from '@/pages/master_page';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { TEST_METRICS } from '@/utils/navigation_test_host';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('LinearGradientButton', () => {

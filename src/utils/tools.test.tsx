@@ -9,8 +9,6 @@ import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Config } from '@/utils/config';
 import { Tools, useTextController } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 function Home() {
   return <Text>home</Text>;
 }

@@ -6,8 +6,6 @@ import { assetFor } from '@/utils/asset_registry';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 describe('Utils.getImgPath', () => {
   it.each([
     { name: 'logo', format: undefined, path: 'assets/images/logo.png' },
