@@ -9,9 +9,17 @@ before(async () => {
 });
 after(() => stack.close());
 
-test('the app opens and shows its title', async () => {
+test('the app opens under its title with the tab shell', async () => {
   const page = await stack.newPage();
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto(WEB_URL);
-  await page.getByText('岚途房车').first().waitFor({ timeout: 20000 });
-  assert.ok(await page.getByText('岚途房车').first().isVisible());
+  await page.getByText('我的').first().waitFor({ timeout: 20000 });
+  assert.equal(await page.title(), '岚途房车');
+  assert.deepEqual(
+    failed.filter((line) => !line.endsWith('/favicon.ico')),
+    [],
+  );
 });

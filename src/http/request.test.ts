@@ -144,6 +144,11 @@ describe('query and URL', () => {
     expect(server.seen[0].headers['content-type']).toMatch(/application\/json/);
     expect(server.seen[0].body).toBe('{"b":1,"a":"x"}');
   });
+
+  it('posts no body when there is no data', async () => {
+    await Request.post('/user/delete', 'rv.open.user.delete', { isAccesstoken: false });
+    expect(server.seen[0].body).toBe('');
+  });
 });
 
 describe('reply status', () => {

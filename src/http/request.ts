@@ -146,7 +146,13 @@ export const Request = {
         url: joinUrl(settings.apiBaseUrl, pathWithQuery),
         method: httpMethod,
         headers: upload ? headers : { ...headers, 'Content-Type': 'application/json' },
-        data: httpMethod === 'post' ? (upload ? data : JSON.stringify(data ?? null)) : undefined,
+        // A POST without data (the account deletion) goes out with no body.
+        data:
+          httpMethod === 'post' && data !== undefined
+            ? upload
+              ? data
+              : JSON.stringify(data)
+            : undefined,
         timeout: timeoutMs,
         onUploadProgress: onSendProgress
           ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? event.loaded)
