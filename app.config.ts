@@ -32,7 +32,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'lantuvan',
   ios: { bundleIdentifier: 'com.lantu.rv', supportsTablet: false },
-  android: { package: 'com.lantu.rv', versionCode: 1 },
+  android: {
+    package: 'com.lantu.rv',
+    versionCode: 1,
+    // The in-app update hands the downloaded package to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+  },
   web: { bundler: 'metro', output: 'single', name: '岚途房车' },
   plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
   extra: { settings },
