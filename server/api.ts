@@ -36,10 +36,18 @@ export function envelope(code: string, message: string, data?: unknown) {
 }
 
 function refusal(r: Refusal): ApiResponse {
-  return { status: r.httpStatus ?? 200, body: JSON.stringify(envelope(r.code, r.message)), delayMs: 0, code: r.code };
+  return {
+    status: r.httpStatus ?? 200,
+    body: JSON.stringify(envelope(r.code, r.message)),
+    delayMs: 0,
+    code: r.code,
+  };
 }
 
-function readBody(e: Endpoint, req: ApiRequest): { json: unknown; files: Map<string, UploadedFile> } | undefined {
+function readBody(
+  e: Endpoint,
+  req: ApiRequest,
+): { json: unknown; files: Map<string, UploadedFile> } | undefined {
   const files = new Map<string, UploadedFile>();
   if (e.body === 'json') {
     const text = req.body.toString('utf8').trim();
@@ -63,7 +71,8 @@ function runHandler(e: Endpoint, ctx: HandlerContext): Reply {
   try {
     return e.handler(ctx);
   } catch (err) {
-    if (err instanceof QueryError) return { kind: 'fail', code: REFUSALS.badParams.code, message: REFUSALS.badParams.message };
+    if (err instanceof QueryError)
+      return { kind: 'fail', code: REFUSALS.badParams.code, message: REFUSALS.badParams.message };
     throw err;
   }
 }
@@ -72,7 +81,8 @@ export function handleApi(req: ApiRequest, deps: ApiDeps): ApiResponse {
   const { router, world } = deps;
   const match = router.match(req.verb, req.path);
   if (!match) return refusal(REFUSALS.notFound);
-  if ('wrongVerb' in match) return refusal({ code: '405', message: '请求方式错误', httpStatus: 405 });
+  if ('wrongVerb' in match)
+    return refusal({ code: '405', message: '请求方式错误', httpStatus: 405 });
   const e = match.endpoint;
   const now = world.now();
 
@@ -80,7 +90,8 @@ export function handleApi(req: ApiRequest, deps: ApiDeps): ApiResponse {
   if (!checked.ok) return refusal(checked.refusal);
   const token = checked.token;
   let userId: number | undefined;
-  if (e.tokenKind === 'app' && !world.tokens.isAppToken(token, now)) return refusal(REFUSALS.badAppToken);
+  if (e.tokenKind === 'app' && !world.tokens.isAppToken(token, now))
+    return refusal(REFUSALS.badAppToken);
   if (e.tokenKind === 'user') {
     userId = world.tokens.userFor(token, now);
     if (userId === undefined || !world.users.has(userId)) return refusal(REFUSALS.notLoggedIn);
@@ -100,10 +111,23 @@ export function handleApi(req: ApiRequest, deps: ApiDeps): ApiResponse {
   const delayMs = faulty ? faults.delay : 0;
   if (faulty && faults.status !== undefined) {
     const code = String(faults.status);
-    return { status: faults.status, body: JSON.stringify(envelope(code, '故障注入')), delayMs, code };
+    return {
+      status: faults.status,
+      body: JSON.stringify(envelope(code, '故障注入')),
+      delayMs,
+      code,
+    };
   }
 
-  const reply = runHandler(e, { query, body: body.json, files: body.files, userId, token, world, now });
+  const reply = runHandler(e, {
+    query,
+    body: body.json,
+    files: body.files,
+    userId,
+    token,
+    world,
+    now,
+  });
   let payload: unknown;
   let code: string;
   if (reply.kind === 'raw') {

@@ -49,13 +49,13 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-function env(name: string): string | undefined {
-  const v = process.env[name];
-  return v === undefined || v === '' ? undefined : v;
+/** An environment value, with "" read as unset. */
+function env(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
 }
 
-function envPort(name: string, fallback: number): number {
-  const v = env(name);
+function envPort(name: string, value: string | undefined, fallback: number): number {
+  const v = env(value);
   if (v === undefined) return fallback;
   const n = Number(v);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} is not a port: ${v}`);
@@ -86,8 +86,19 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', ...extra });
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  extra: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
   res.end(body);
 }
 
@@ -122,15 +133,17 @@ function closeServer(server: http.Server): Promise<void> {
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
-  const port = opts.port ?? envPort('RV_SERVER_PORT', 8090);
+  const port = opts.port ?? envPort('RV_SERVER_PORT', process.env.RV_SERVER_PORT, 8090);
   const protocol = {
-    appKey: opts.appKey ?? env('RV_APP_KEY') ?? DEFAULT_APP_KEY,
-    appSecret: opts.appSecret ?? env('RV_APP_SECRET') ?? DEFAULT_APP_SECRET,
+    appKey: opts.appKey ?? env(process.env.RV_APP_KEY) ?? DEFAULT_APP_KEY,
+    appSecret: opts.appSecret ?? env(process.env.RV_APP_SECRET) ?? DEFAULT_APP_SECRET,
   };
-  let faults: FaultConfig = parseFaults(opts.faults ?? env('RV_SERVER_FAULTS'));
+  let faults: FaultConfig = parseFaults(opts.faults ?? env(process.env.RV_SERVER_FAULTS));
   const now = opts.now ?? Date.now;
-  const appVersion = Number(env('RV_SERVER_APP_VERSION') ?? '1');
-  const fixedImgCode = opts.fixedImgCode ?? env('RV_SERVER_IMG_CODE');
+  const appVersion = Number(env(process.env.RV_SERVER_APP_VERSION) ?? '1');
+  if (!Number.isInteger(appVersion))
+    throw new Error('RV_SERVER_APP_VERSION must be a whole build number');
+  const fixedImgCode = opts.fixedImgCode ?? env(process.env.RV_SERVER_IMG_CODE);
   const quiet = opts.quiet ?? false;
   const router = new Router(ENDPOINTS);
   const log = (line: string) => {
@@ -148,13 +161,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       res.end();
       return;
     }
-    if (!world) return send(res, 503, JSON_TYPE, '{"code":"503","message":"启动中","status":false}');
+    if (!world)
+      return send(res, 503, JSON_TYPE, '{"code":"503","message":"启动中","status":false}');
     const { path: urlPath, search } = splitTarget(req.url ?? '/');
 
     if (urlPath.startsWith('/api/')) {
       const body = verb === 'POST' || verb === 'PUT' ? await readBody(req) : Buffer.alloc(0);
       const apiPath = urlPath.slice('/api'.length);
-      const out = handleApi({ verb, path: apiPath, search, headers: req.headers, body }, { router, world, protocol, faults: () => faults });
+      const out = handleApi(
+        { verb, path: apiPath, search, headers: req.headers, body },
+        { router, world, protocol, faults: () => faults },
+      );
       if (out.delayMs > 0) await sleep(out.delayMs);
       log(`${verb} /api${apiPath} -> ${out.status} ${out.code}`);
       return send(res, out.status, JSON_TYPE, out.body, { 'Cache-Control': 'no-store' });
@@ -162,15 +179,22 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
     if (urlPath.startsWith('/content/')) {
       // Clients join the content base ("…/content/") with paths that may start with "/".
-      const rel = urlPath.slice('/content/'.length).replace(/\/{2,}/g, '/').replace(/^\//, '');
+      const rel = urlPath
+        .slice('/content/'.length)
+        .replace(/\/{2,}/g, '/')
+        .replace(/^\//, '');
       const upload = world.uploads.get(rel);
       if (upload) return send(res, 200, upload.type, upload.bytes, { 'Cache-Control': 'no-cache' });
-      if (rel.split('/').includes('..')) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      if (rel.split('/').includes('..'))
+        return send(res, 404, 'text/plain; charset=utf-8', 'not found');
       if (/\.(png|jpe?g|gif|webp)$/i.test(rel)) {
-        return send(res, 200, 'image/png', contentPicture(rel), { 'Cache-Control': 'public, max-age=3600' });
+        return send(res, 200, 'image/png', contentPicture(rel), {
+          'Cache-Control': 'public, max-age=3600',
+        });
       }
       if (/\.mp4$/i.test(rel)) return send(res, 200, 'video/mp4', VIDEO_PLACEHOLDER);
-      if (/\.apk$/i.test(rel)) return send(res, 200, 'application/vnd.android.package-archive', APK_PLACEHOLDER);
+      if (/\.apk$/i.test(rel))
+        return send(res, 200, 'application/vnd.android.package-archive', APK_PLACEHOLDER);
       return send(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
 
@@ -182,11 +206,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         pairs = [['(query)', search]];
       }
       const extras = pageExtras(urlPath, pairs);
-      const html = renderPage(urlPath, pairs, extras.head, extras.body, { subject: pageSubject(world, urlPath, pairs) });
+      const html = renderPage(urlPath, pairs, extras.head, extras.body, {
+        subject: pageSubject(world, urlPath, pairs),
+      });
       return send(res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-store' });
     }
 
-    if (urlPath === '/static/images/logo.png') return send(res, 200, 'image/png', contentPicture('static/logo.png'));
+    if (urlPath === '/static/images/logo.png')
+      return send(res, 200, 'image/png', contentPicture('static/logo.png'));
     if (urlPath.startsWith('/static/') && existsSync(STATIC_DIR)) {
       const file = await readStatic(STATIC_DIR, urlPath.slice('/static'.length));
       if (file) return send(res, 200, file.type, file.bytes, { 'Cache-Control': 'no-cache' });
@@ -204,11 +231,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return send(res, 200, JSON_TYPE, JSON.stringify(faults));
     }
     if (urlPath === '/__dev/reset' && verb === 'POST') {
-      world = makeWorld();
+      // Fresh sample data and accounts; issued tokens stay valid (clients cache them).
+      world = { ...makeWorld(), tokens: world.tokens, nonces: world.nonces };
       return send(res, 200, JSON_TYPE, '{"reset":true}');
     }
     if (urlPath === '/') {
-      return send(res, 200, 'text/plain; charset=utf-8', `岚途房车 development server\nAPI: ${baseUrl}/api/\n`);
+      return send(
+        res,
+        200,
+        'text/plain; charset=utf-8',
+        `岚途房车 development server\nAPI: ${baseUrl}/api/\n`,
+      );
     }
     return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   }
@@ -216,7 +249,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const api = http.createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
       if (res.headersSent) return res.destroy();
-      if (err instanceof BodyTooLarge) return send(res, 413, JSON_TYPE, '{"code":"413","message":"请求体过大","status":false}');
+      if (err instanceof BodyTooLarge)
+        return send(res, 413, JSON_TYPE, '{"code":"413","message":"请求体过大","status":false}');
       log(`error: ${(err as Error).stack ?? String(err)}`);
       send(res, 500, JSON_TYPE, '{"code":"500","message":"服务器异常","status":false}');
     });
@@ -241,7 +275,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     });
     let wp: number;
     try {
-      wp = await listen(web, opts.webPort ?? envPort('RV_WEB_PORT', 8081), host);
+      wp = await listen(
+        web,
+        opts.webPort ?? envPort('RV_WEB_PORT', process.env.RV_WEB_PORT, 8081),
+        host,
+      );
     } catch (e) {
       await closeServer(api);
       throw e;

@@ -7,6 +7,8 @@ import * as content from './handlers/content';
 import * as user from './handlers/user';
 import type { Endpoint } from './router';
 
+// One line per endpoint reads as a table.
+// prettier-ignore
 export const ENDPOINTS: readonly Endpoint[] = [
   // common
   { verb: 'GET', path: '/app/accessToken', apiMethod: 'rv.open.app.accesstoken', tokenKind: 'none', body: 'none', handler: common.accessToken },

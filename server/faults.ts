@@ -18,7 +18,14 @@ export interface FaultConfig {
   token: boolean;
 }
 
-export const NO_FAULTS: FaultConfig = { delay: 0, wrongKind: false, badJson: false, rate: 1, only: [], token: false };
+export const NO_FAULTS: FaultConfig = {
+  delay: 0,
+  wrongKind: false,
+  badJson: false,
+  rate: 1,
+  only: [],
+  token: false,
+};
 
 export function parseFaults(text: string | undefined): FaultConfig {
   const cfg: FaultConfig = { ...NO_FAULTS, only: [] };
@@ -33,7 +40,8 @@ export function parseFaults(text: string | undefined): FaultConfig {
         cfg.delay = num;
         break;
       case 'status':
-        if (!Number.isInteger(num) || num < 100 || num > 599) throw new Error(`fault "status" needs 100-599: ${item}`);
+        if (!Number.isInteger(num) || num < 100 || num > 599)
+          throw new Error(`fault "status" needs 100-599: ${item}`);
         cfg.status = num;
         break;
       case 'rate':
@@ -41,7 +49,10 @@ export function parseFaults(text: string | undefined): FaultConfig {
         cfg.rate = num;
         break;
       case 'only':
-        cfg.only = value.split('|').map((p) => p.trim()).filter((p) => p !== '');
+        cfg.only = value
+          .split('|')
+          .map((p) => p.trim())
+          .filter((p) => p !== '');
         break;
       case 'wrongkind':
         cfg.wrongKind = true;
@@ -64,7 +75,11 @@ export function isActive(cfg: FaultConfig): boolean {
 }
 
 /** Whether this call gets the faults (random by `rate`). */
-export function affects(cfg: FaultConfig, apiPath: string, random: () => number = Math.random): boolean {
+export function affects(
+  cfg: FaultConfig,
+  apiPath: string,
+  random: () => number = Math.random,
+): boolean {
   if (!isActive(cfg)) return false;
   if (apiPath === '/app/accessToken' && !cfg.token) return false;
   if (cfg.only.length > 0 && !cfg.only.includes(apiPath)) return false;
@@ -81,7 +96,13 @@ export function wrongKinds(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     if (DECIMAL_KEYS.has(k) && typeof v === 'number') out[k] = String(v);
-    else if (TEXT_NUMBER_KEYS.has(k) && typeof v === 'string' && v.trim() !== '' && !isNaN(Number(v))) out[k] = Number(v);
+    else if (
+      TEXT_NUMBER_KEYS.has(k) &&
+      typeof v === 'string' &&
+      v.trim() !== '' &&
+      !isNaN(Number(v))
+    )
+      out[k] = Number(v);
     else out[k] = wrongKinds(v);
   }
   return out;

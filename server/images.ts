@@ -38,19 +38,30 @@ export function contentPicture(path: string): Buffer {
   const img = new Bitmap(w, ht, base);
   const period = 16 + (h[1] % 24);
   const pattern = h[2] % 3;
-  for (let y = 0; y < ht; y++) {
-    for (let x = 0; x < w; x++) {
+  for (let y = 0, i = 0; y < ht; y++) {
+    for (let x = 0; x < w; x++, i += 3) {
       const on =
         pattern === 0
           ? (x + y) % period < period / 2
           : pattern === 1
             ? Math.floor(x / period) % 2 === Math.floor(y / period) % 2
             : (x - y + ht * period) % period < period / 3;
-      if (on) img.set(x, y, stripe);
+      if (on) {
+        img.data[i] = stripe[0];
+        img.data[i + 1] = stripe[1];
+        img.data[i + 2] = stripe[2];
+      }
     }
   }
-  const stem = (path.split('/').pop() ?? '').replace(/\.[^.]*$/, '').toUpperCase();
-  const label = [...stem].filter(hasGlyph).join('').slice(0, 14);
+  // The folder and file name ("RV 12"), so a screenshot tells which picture is which.
+  const name = path
+    .split('/')
+    .filter((p) => p !== '')
+    .slice(-2)
+    .join(' ')
+    .replace(/\.[^.]*$/, '')
+    .toUpperCase();
+  const label = [...name].filter(hasGlyph).join('').trim().slice(0, 16);
   if (label !== '') {
     const scale = Math.max(1, Math.min(6, Math.floor((w * 0.8) / (label.length * (GLYPH_W + 1)))));
     const tw = label.length * (GLYPH_W + 1) * scale;
@@ -72,7 +83,10 @@ const CAPTCHA_W = 120;
 const CAPTCHA_H = 48;
 
 export function randomCaptchaText(): string {
-  return Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('');
+  return Array.from(
+    { length: CAPTCHA_LENGTH },
+    () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)],
+  ).join('');
 }
 
 /** The picture code: its characters in dark colours over noise lines and dots. */
@@ -81,7 +95,13 @@ export function captchaPng(code: string, seed: string): Buffer {
   const next = () => Math.floor(rand() * 256);
   const img = new Bitmap(CAPTCHA_W, CAPTCHA_H, [240, 244, 250]);
   for (let i = 0; i < 6; i++) {
-    img.line(next() % CAPTCHA_W, next() % CAPTCHA_H, next() % CAPTCHA_W, next() % CAPTCHA_H, hsl(next() * 1.4, 0.5, 0.75));
+    img.line(
+      next() % CAPTCHA_W,
+      next() % CAPTCHA_H,
+      next() % CAPTCHA_W,
+      next() % CAPTCHA_H,
+      hsl(next() * 1.4, 0.5, 0.75),
+    );
   }
   const scale = 4;
   const step = Math.floor(CAPTCHA_W / (code.length + 0.5));
@@ -90,6 +110,7 @@ export function captchaPng(code: string, seed: string): Buffer {
     const y = 6 + (next() % 8);
     img.glyph(ch, x, y, scale, hsl(next() * 1.4, 0.6, 0.3), ((next() % 5) - 2) / 6);
   });
-  for (let i = 0; i < 60; i++) img.set(next() % CAPTCHA_W, (next() * 7) % CAPTCHA_H, [120, 120, 140]);
+  for (let i = 0; i < 60; i++)
+    img.set(next() % CAPTCHA_W, (next() * 7) % CAPTCHA_H, [120, 120, 140]);
   return img.toPng();
 }

@@ -22,7 +22,8 @@ export function parseMultipart(body: Buffer, boundary: string): Map<string, Uplo
       const head = part.subarray(0, headEnd).toString('utf8');
       const name = /name="([^"]*)"/i.exec(head)?.[1];
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      const type =
+        /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
       if (name !== undefined && filename !== undefined && !files.has(name)) {
         files.set(name, { filename, type, bytes: part.subarray(headEnd + 4) });
       }

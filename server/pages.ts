@@ -92,6 +92,9 @@ ${extraBody}
  * Markup added to every page: the place for the page-facing script (a <script src> under
  * /static/js/) and the buttons that send the app's JavaScript messages.
  */
-export function pageExtras(_path: string, _query: [string, string][]): { head: string; body: string } {
+export function pageExtras(
+  _path: string,
+  _query: [string, string][],
+): { head: string; body: string } {
   return bridgePageExtras();
 }

@@ -101,15 +101,25 @@ export class Bitmap {
   }
 
   rect(x: number, y: number, w: number, h: number, c: Rgb): void {
-    for (let yy = Math.max(0, y); yy < Math.min(this.height, y + h); yy++) {
-      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++) this.set(xx, yy, c);
+    const x0 = Math.max(0, Math.floor(x));
+    const x1 = Math.min(this.width, Math.floor(x + w));
+    for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, y + h); yy++) {
+      for (let i = (yy * this.width + x0) * 3, end = (yy * this.width + x1) * 3; i < end; i += 3) {
+        this.data[i] = c[0];
+        this.data[i + 1] = c[1];
+        this.data[i + 2] = c[2];
+      }
     }
   }
 
   line(x0: number, y0: number, x1: number, y1: number, c: Rgb): void {
     const steps = Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0), 1);
     for (let i = 0; i <= steps; i++) {
-      this.set(Math.round(x0 + ((x1 - x0) * i) / steps), Math.round(y0 + ((y1 - y0) * i) / steps), c);
+      this.set(
+        Math.round(x0 + ((x1 - x0) * i) / steps),
+        Math.round(y0 + ((y1 - y0) * i) / steps),
+        c,
+      );
     }
   }
 

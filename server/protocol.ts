@@ -151,8 +151,14 @@ export function checkRequest(
   const nonce = header(h, 'nonce');
   const token = header(h, 'token') ?? '';
   const sign = header(h, 'sign');
-  if (akey === undefined || !sameText(akey, cfg.appKey)) return { ok: false, refusal: REFUSALS.badKey };
-  if (method === undefined || timestamp === undefined || nonce === undefined || sign === undefined) {
+  if (akey === undefined || !sameText(akey, cfg.appKey))
+    return { ok: false, refusal: REFUSALS.badKey };
+  if (
+    method === undefined ||
+    timestamp === undefined ||
+    nonce === undefined ||
+    sign === undefined
+  ) {
     return { ok: false, refusal: REFUSALS.badSign };
   }
   const expected = computeSign({ akey, method, timestamp, nonce, token }, cfg.appSecret);

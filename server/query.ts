@@ -46,7 +46,9 @@ export function parseQuery(search: string): Map<string, string> {
 /** Splits a request target into its path and its query text (without "?"). */
 export function splitTarget(target: string): { path: string; search: string } {
   const q = target.indexOf('?');
-  return q < 0 ? { path: target, search: '' } : { path: target.slice(0, q), search: target.slice(q + 1) };
+  return q < 0
+    ? { path: target, search: '' }
+    : { path: target.slice(0, q), search: target.slice(q + 1) };
 }
 
 const INT = /^-?\d+$/;
@@ -103,7 +105,8 @@ export class Params {
  * Blanks around ids are tolerated; anything else that is not a positive integer is an error.
  */
 export function parseIdList(text: string | null | undefined): number[] | undefined {
-  if (text === null || text === undefined || text.trim() === '' || text === 'null') return undefined;
+  if (text === null || text === undefined || text.trim() === '' || text === 'null')
+    return undefined;
   return text.split(',').map((part) => {
     const t = part.trim();
     if (!/^\d+$/.test(t)) throw new QueryError(`bad id "${part}"`);

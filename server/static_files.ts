@@ -62,7 +62,10 @@ export async function readStatic(root: string, urlPath: string): Promise<StaticF
  * The web export: the file itself, else index.html for a page address (client-side routes).
  * A missing script or picture stays a 404 rather than turning into HTML.
  */
-export async function readWebExport(root: string, urlPath: string): Promise<StaticFile | undefined> {
+export async function readWebExport(
+  root: string,
+  urlPath: string,
+): Promise<StaticFile | undefined> {
   const found = await readStatic(root, urlPath);
   if (found) return found;
   const ext = path.posix.extname(urlPath.split('/').pop() ?? '');

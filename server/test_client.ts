@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { computeSign } from './protocol';
-import { DEFAULT_APP_KEY, DEFAULT_APP_SECRET } from './app';
+import { DEFAULT_APP_KEY, DEFAULT_APP_SECRET, DevServerOptions, startDevServer } from './app';
 
 export interface RawReply {
   status: number;
@@ -17,15 +17,24 @@ export function rawRequest(
   opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: bytes.toString('utf8'), bytes });
-      });
-      res.on('error', reject);
-    });
+    const req = http.request(
+      url,
+      { method: opts.method ?? 'GET', headers: opts.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: bytes.toString('utf8'),
+            bytes,
+          });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (opts.body !== undefined) req.write(opts.body);
     req.end();
@@ -109,12 +118,22 @@ export class Client {
 
   /** SMS-code login of a phone; keeps the user token. */
   async smsLogin(phone: string, code: string): Promise<any> {
-    const sms = await this.app({ path: `/sys/getSmsCode?phone=${phone}`, apiMethod: 'rv.open.sys.getsmscode' });
+    const sms = await this.app({
+      path: `/sys/getSmsCode?phone=${phone}`,
+      apiMethod: 'rv.open.sys.getsmscode',
+    });
     const r = await this.app({
       verb: 'POST',
       path: '/user/pwdLogin',
       apiMethod: 'rv.open.user.login',
-      body: { loginType: 1, sourceType: 4, userName: phone, password: '', verificationCode: code, uuid: sms.data },
+      body: {
+        loginType: 1,
+        sourceType: 4,
+        userName: phone,
+        password: '',
+        verificationCode: code,
+        uuid: sms.data,
+      },
     });
     if (r.code === '1000') this.userToken = r.data.user_info.token;
     return r;
@@ -132,4 +151,16 @@ export function multipartFile(name: string, filename: string, bytes: Buffer) {
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
   return { boundary, body };
+}
+
+/** A server on a free port with the default key and secret and no faults, whatever the environment says. */
+export function startTestServer(opts: DevServerOptions = {}) {
+  return startDevServer({
+    port: 0,
+    quiet: true,
+    faults: '',
+    appKey: DEFAULT_APP_KEY,
+    appSecret: DEFAULT_APP_SECRET,
+    ...opts,
+  });
 }

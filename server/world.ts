@@ -12,8 +12,25 @@ import {
   buildOptions,
 } from './data/catalogue';
 import { MessageRec, TEST_USER, UserRec, buildMessages, buildTestUser } from './data/accounts';
-import { CityRec, EventRec, SiteRec, UsedCarRec, buildCities, buildEvents, buildSites, buildUsedCars } from './data/places';
-import { AdRec, BannerRec, HOT_WORDS, HotWordRec, buildAds, buildBanners, buildVersion } from './data/promo';
+import {
+  CityRec,
+  EventRec,
+  SiteRec,
+  UsedCarRec,
+  buildCities,
+  buildEvents,
+  buildSites,
+  buildUsedCars,
+} from './data/places';
+import {
+  AdRec,
+  BannerRec,
+  HOT_WORDS,
+  HotWordRec,
+  buildAds,
+  buildBanners,
+  buildVersion,
+} from './data/promo';
 import { Urls, makeUrls } from './data/util';
 import { NonceCache, TokenStore } from './protocol';
 
@@ -112,7 +129,12 @@ export function createWorld(opts: {
 }
 
 /** Keeps a pending code, dropping expired ones and bounding the map. */
-export function rememberCode(map: Map<string, PendingCode>, id: string, code: PendingCode, now: number): void {
+export function rememberCode(
+  map: Map<string, PendingCode>,
+  id: string,
+  code: PendingCode,
+  now: number,
+): void {
   for (const [k, v] of map) if (v.expiresAt <= now) map.delete(k);
   map.set(id, code);
   while (map.size > MAX_PENDING_CODES) map.delete(map.keys().next().value as string);
@@ -120,5 +142,6 @@ export function rememberCode(map: Map<string, PendingCode>, id: string, code: Pe
 
 export function storeUpload(world: World, path: string, file: StoredFile): void {
   world.uploads.set(path, file);
-  while (world.uploads.size > MAX_UPLOADS) world.uploads.delete(world.uploads.keys().next().value as string);
+  while (world.uploads.size > MAX_UPLOADS)
+    world.uploads.delete(world.uploads.keys().next().value as string);
 }

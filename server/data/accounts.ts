@@ -89,7 +89,12 @@ const MESSAGE_ROWS: [string, string, string | undefined, number][] = [
   ['活动报名成功', '您已成功报名“房车改装技术交流会”。', '/pages/activity/detail?id=5', 2],
   ['系统通知', '岚途房车新版本已上线，欢迎体验。', '/pages/about', 3],
   ['有人收藏了您的二手车', '您发布的二手房车被其他用户收藏了。', '/pages/usedcar/detail?id=26', 1],
-  ['营地审核未通过', '您提交的营地“我的观星营地”信息不完整，请补充后重新提交。', '/pages/mark/detail?id=203', 1],
+  [
+    '营地审核未通过',
+    '您提交的营地“我的观星营地”信息不完整，请补充后重新提交。',
+    '/pages/mark/detail?id=203',
+    1,
+  ],
   ['评论回复', '有人回复了您在文章下的评论。', '/pages/article/detail?id=11', 2],
   ['认证提醒', '完善资料即可申请VIP车主认证。', undefined, 3],
   ['活动提醒', '您报名的活动将于明天开始。', '/pages/activity/detail?id=5', 2],

@@ -96,7 +96,8 @@ export function buildArticles(urls: Urls, now: number): ArticleRec[] {
   const rand = seeded(37);
   return ROWS.map(([articleTypeID, showType, title, subTitle], i) => {
     const id = i + 1;
-    const pictures = showType === 3 ? (id % 2 === 0 ? 5 : 3) : showType === 1 || showType === 6 ? 0 : 1;
+    const pictures =
+      showType === 3 ? (id % 2 === 0 ? 5 : 3) : showType === 1 || showType === 6 ? 0 : 1;
     const imageList =
       pictures === 0
         ? undefined
@@ -115,7 +116,10 @@ export function buildArticles(urls: Urls, now: number): ArticleRec[] {
       isTop: i === 0 || i === 11,
       title,
       subTitle,
-      tags: i % 5 === 4 ? undefined : [pick(rand, TAGS), pick(rand, TAGS)].filter((t, k, a) => a.indexOf(t) === k),
+      tags:
+        i % 5 === 4
+          ? undefined
+          : [pick(rand, TAGS), pick(rand, TAGS)].filter((t, k, a) => a.indexOf(t) === k),
       headImg: urls.content(`art/${id}.jpg`),
       imageList,
       video: showType === 6 ? urls.content(`video/art_${id}.mp4`) : '',

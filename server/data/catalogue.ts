@@ -64,7 +64,11 @@ export interface FeaturedRec {
   headTag: string;
 }
 
-export const FEATURED_TYPES: Record<number, string> = { 1: '新车上市', 2: '人气热销', 3: '编辑推荐' };
+export const FEATURED_TYPES: Record<number, string> = {
+  1: '新车上市',
+  2: '人气热销',
+  3: '编辑推荐',
+};
 
 const BRAND_ROWS: [string, string, string][] = [
   ['安途', 'A', '专注自行式C型房车十余年，车型覆盖家用与长途旅居。'],
@@ -114,14 +118,53 @@ export function buildBrands(urls: Urls): BrandRec[] {
 
 const OPTION_ROWS: [number, string, [number, string][]][] = [
   [1, '车型类别', Object.entries(KINDS).map(([id, title]) => [Number(id), title])],
-  [2, '驱动方式', [[201, '前驱'], [202, '后驱'], [203, '四驱']]],
-  [3, '变速箱', [[301, '手动挡'], [302, '自动挡']]],
-  [4, '燃料类型', [[401, '柴油'], [402, '汽油'], [403, '混合动力'], [404, '纯电动']]],
-  [5, '床位数', [[501, '2人'], [502, '3-4人'], [503, '5-6人']]],
+  [
+    2,
+    '驱动方式',
+    [
+      [201, '前驱'],
+      [202, '后驱'],
+      [203, '四驱'],
+    ],
+  ],
+  [
+    3,
+    '变速箱',
+    [
+      [301, '手动挡'],
+      [302, '自动挡'],
+    ],
+  ],
+  [
+    4,
+    '燃料类型',
+    [
+      [401, '柴油'],
+      [402, '汽油'],
+      [403, '混合动力'],
+      [404, '纯电动'],
+    ],
+  ],
+  [
+    5,
+    '床位数',
+    [
+      [501, '2人'],
+      [502, '3-4人'],
+      [503, '5-6人'],
+    ],
+  ],
   [
     6,
     '车载配置',
-    [[601, '太阳能板'], [602, '驻车空调'], [603, '独立卫浴'], [604, '外接电源'], [605, '车载冰箱'], [606, '暖风系统']],
+    [
+      [601, '太阳能板'],
+      [602, '驻车空调'],
+      [603, '独立卫浴'],
+      [604, '外接电源'],
+      [605, '车载冰箱'],
+      [606, '暖风系统'],
+    ],
   ],
 ];
 
@@ -147,8 +190,26 @@ const PRICES: Record<number, number[]> = {
 };
 
 const SERIES = [
-  '逍遥者', '远征', '漫游家', '星辰', '探索者', '云栖', '驰骋', '旅行家', '风之翼', '山海',
-  '领航', '悦途', '归雁', '青鸟', '朝阳', '行者', '荒野', '追光', '原野', '飞驰',
+  '逍遥者',
+  '远征',
+  '漫游家',
+  '星辰',
+  '探索者',
+  '云栖',
+  '驰骋',
+  '旅行家',
+  '风之翼',
+  '山海',
+  '领航',
+  '悦途',
+  '归雁',
+  '青鸟',
+  '朝阳',
+  '行者',
+  '荒野',
+  '追光',
+  '原野',
+  '飞驰',
 ];
 const TAGS = ['热销', '新品', '家用', '长途', '越野', '带卫浴', '可C本驾驶', '智能'];
 const KIND_SHORT: Record<number, string> = { 1: 'A型', 2: 'B型', 3: 'C型', 4: '拖挂', 5: '越野' };
@@ -174,7 +235,9 @@ export function buildModels(urls: Urls, brands: BrandRec[], now: number): RvMode
     settings.push(...pickSome(rand, [601, 602, 603, 604, 605, 606], intBetween(rand, 1, 4)));
     const optionNames = settings
       .filter((id) => id < 600)
-      .map((id) => OPTION_ROWS.flatMap(([, , rows]) => rows).find(([oid]) => oid === id)?.[1] ?? '');
+      .map(
+        (id) => OPTION_ROWS.flatMap(([, , rows]) => rows).find(([oid]) => oid === id)?.[1] ?? '',
+      );
     const tagCount = i % 9 === 0 ? -1 : intBetween(rand, 0, 2);
     return {
       carModelID: i + 1,
@@ -204,14 +267,23 @@ export function buildModels(urls: Urls, brands: BrandRec[], now: number): RvMode
 
 export function buildFeatured(models: RvModelRec[]): FeaturedRec[] {
   const tags: Record<number, string> = { 1: '新车', 2: '热销', 3: '推荐' };
-  const counts: [number, number][] = [[1, 6], [2, 5], [3, 4]];
+  const counts: [number, number][] = [
+    [1, 6],
+    [2, 5],
+    [3, 4],
+  ];
   const out: FeaturedRec[] = [];
   let next = 0;
   for (const [featuredType, count] of counts) {
     for (let k = 0; k < count; k++) {
       const model = models[(next * 4 + 3) % models.length];
       next++;
-      out.push({ id: out.length + 1, featuredType, carModelID: model.carModelID, headTag: tags[featuredType] });
+      out.push({
+        id: out.length + 1,
+        featuredType,
+        carModelID: model.carModelID,
+        headTag: tags[featuredType],
+      });
     }
   }
   return out;

@@ -1,6 +1,17 @@
 // Camp and parking sites around the camp map's starting point (and a smaller group around
 // Hangzhou), used RVs for sale in several cities with the city picker's list, and RV events.
-import { DAY, HOUR, Urls, dateMinute, dateOnly, intBetween, pick, pickSome, round, seeded } from './util';
+import {
+  DAY,
+  HOUR,
+  Urls,
+  dateMinute,
+  dateOnly,
+  intBetween,
+  pick,
+  pickSome,
+  round,
+  seeded,
+} from './util';
 
 /** Where the camp map opens before it has a location fix. */
 export const MAP_START = { lat: 39.909187, lng: 116.397451 };
@@ -40,7 +51,8 @@ const EARTH_M_PER_DEG = 111_320;
 export function offset(from: { lat: number; lng: number }, metres: number, bearingDeg: number) {
   const b = (bearingDeg * Math.PI) / 180;
   const lat = from.lat + (metres * Math.cos(b)) / EARTH_M_PER_DEG;
-  const lng = from.lng + (metres * Math.sin(b)) / (EARTH_M_PER_DEG * Math.cos((from.lat * Math.PI) / 180));
+  const lng =
+    from.lng + (metres * Math.sin(b)) / (EARTH_M_PER_DEG * Math.cos((from.lat * Math.PI) / 180));
   return { lat: round(lat, 6), lng: round(lng, 6) };
 }
 
@@ -48,20 +60,36 @@ type Place = [name: string, region: string, lat: number, lng: number];
 
 // Rough centres of the districts the sites are named after.
 const BEIJING_PLACES: Place[] = [
-  ['怀柔', '北京市怀柔区', 40.316, 116.632], ['密云', '北京市密云区', 40.377, 116.843],
-  ['延庆', '北京市延庆区', 40.456, 115.975], ['昌平', '北京市昌平区', 40.221, 116.231],
-  ['门头沟', '北京市门头沟区', 39.94, 116.102], ['房山', '北京市房山区', 39.735, 116.139],
-  ['平谷', '北京市平谷区', 40.141, 117.121], ['顺义', '北京市顺义区', 40.13, 116.654],
-  ['通州', '北京市通州区', 39.909, 116.657], ['大兴', '北京市大兴区', 39.727, 116.341],
-  ['朝阳', '北京市朝阳区', 39.921, 116.443], ['海淀', '北京市海淀区', 39.959, 116.298],
-  ['廊坊', '河北省廊坊市', 39.538, 116.684], ['涿州', '河北省涿州市', 39.485, 115.974],
+  ['怀柔', '北京市怀柔区', 40.316, 116.632],
+  ['密云', '北京市密云区', 40.377, 116.843],
+  ['延庆', '北京市延庆区', 40.456, 115.975],
+  ['昌平', '北京市昌平区', 40.221, 116.231],
+  ['门头沟', '北京市门头沟区', 39.94, 116.102],
+  ['房山', '北京市房山区', 39.735, 116.139],
+  ['平谷', '北京市平谷区', 40.141, 117.121],
+  ['顺义', '北京市顺义区', 40.13, 116.654],
+  ['通州', '北京市通州区', 39.909, 116.657],
+  ['大兴', '北京市大兴区', 39.727, 116.341],
+  ['朝阳', '北京市朝阳区', 39.921, 116.443],
+  ['海淀', '北京市海淀区', 39.959, 116.298],
+  ['廊坊', '河北省廊坊市', 39.538, 116.684],
+  ['涿州', '河北省涿州市', 39.485, 115.974],
 ];
 const HANGZHOU_PLACES: Place[] = [
-  ['西湖', '浙江省杭州市西湖区', 30.245, 120.125], ['富阳', '浙江省杭州市富阳区', 30.049, 119.96],
-  ['临安', '浙江省杭州市临安区', 30.234, 119.724], ['桐庐', '浙江省杭州市桐庐县', 29.797, 119.691],
+  ['西湖', '浙江省杭州市西湖区', 30.245, 120.125],
+  ['富阳', '浙江省杭州市富阳区', 30.049, 119.96],
+  ['临安', '浙江省杭州市临安区', 30.234, 119.724],
+  ['桐庐', '浙江省杭州市桐庐县', 29.797, 119.691],
   ['德清', '浙江省湖州市德清县', 30.542, 119.977],
 ];
-const CAMP_NAMES = ['山谷房车营地', '湖畔露营地', '森林房车公园', '星空营地', '溪谷自驾营地', '花海房车小镇'];
+const CAMP_NAMES = [
+  '山谷房车营地',
+  '湖畔露营地',
+  '森林房车公园',
+  '星空营地',
+  '溪谷自驾营地',
+  '花海房车小镇',
+];
 const PARK_NAMES = ['房车停车场', '自驾补给站', '房车驿站', '游客中心停车场', '服务区房车位'];
 const CAMP_TAGS = ['水电桩', '淋浴', 'WiFi', '烧烤', '亲子', '宠物友好', '排污', '超市'];
 const PARK_TAGS = ['24小时', '免费停车', '加水', '充电', '监控', '卫生间'];
@@ -95,7 +123,11 @@ function buildSiteGroup(
       lng: pos.lng,
       headImg: urls.content(`site/${id}.jpg`),
       // Whole and decimal prices and scores alike.
-      price: free ? 0 : camp ? pick(rand, [80, 120, 168, 199.5, 260, 320]) : pick(rand, [5, 10, 15.5, 30]),
+      price: free
+        ? 0
+        : camp
+          ? pick(rand, [80, 120, 168, 199.5, 260, 320])
+          : pick(rand, [5, 10, 15.5, 30]),
       priceUnit,
       score: pick(rand, [3, 3.5, 4, 4.2, 4.5, 4.8, 5]),
       views: intBetween(rand, 100, 30000),
@@ -130,11 +162,36 @@ export interface CityRec {
 }
 
 const CITIES: [string, string][] = [
-  ['北京', 'B'], ['成都', 'C'], ['重庆', 'C'], ['长沙', 'C'], ['大连', 'D'], ['福州', 'F'],
-  ['广州', 'G'], ['贵阳', 'G'], ['杭州', 'H'], ['合肥', 'H'], ['呼和浩特', 'H'], ['济南', 'J'],
-  ['昆明', 'K'], ['拉萨', 'L'], ['兰州', 'L'], ['南京', 'N'], ['南宁', 'N'], ['青岛', 'Q'],
-  ['上海', 'S'], ['深圳', 'S'], ['苏州', 'S'], ['三亚', 'S'], ['沈阳', 'S'], ['天津', 'T'],
-  ['武汉', 'W'], ['乌鲁木齐', 'W'], ['西安', 'X'], ['厦门', 'X'], ['银川', 'Y'], ['郑州', 'Z'],
+  ['北京', 'B'],
+  ['成都', 'C'],
+  ['重庆', 'C'],
+  ['长沙', 'C'],
+  ['大连', 'D'],
+  ['福州', 'F'],
+  ['广州', 'G'],
+  ['贵阳', 'G'],
+  ['杭州', 'H'],
+  ['合肥', 'H'],
+  ['呼和浩特', 'H'],
+  ['济南', 'J'],
+  ['昆明', 'K'],
+  ['拉萨', 'L'],
+  ['兰州', 'L'],
+  ['南京', 'N'],
+  ['南宁', 'N'],
+  ['青岛', 'Q'],
+  ['上海', 'S'],
+  ['深圳', 'S'],
+  ['苏州', 'S'],
+  ['三亚', 'S'],
+  ['沈阳', 'S'],
+  ['天津', 'T'],
+  ['武汉', 'W'],
+  ['乌鲁木齐', 'W'],
+  ['西安', 'X'],
+  ['厦门', 'X'],
+  ['银川', 'Y'],
+  ['郑州', 'Z'],
 ];
 const HOT_CITIES = ['北京', '上海', '广州', '深圳', '杭州', '成都'];
 
@@ -171,7 +228,18 @@ export interface UsedCarRec {
 }
 
 export const USED_STATUS: Record<number, string> = { 0: '审核中', 1: '在售', 2: '已售出' };
-const USED_CITIES = ['北京', '上海', '杭州', '广州', '成都', '武汉', '西安', '南京', '重庆', '昆明'];
+const USED_CITIES = [
+  '北京',
+  '上海',
+  '杭州',
+  '广州',
+  '成都',
+  '武汉',
+  '西安',
+  '南京',
+  '重庆',
+  '昆明',
+];
 const USED_TAGS = ['个人自售', '可过户', '原版原漆', '车况精品', '带保险'];
 
 export function buildUsedCars(
@@ -257,7 +325,11 @@ export function buildEvents(urls: Urls, now: number): EventRec[] {
   return EVENT_ROWS.map(([title, subTitle, pubCity, startInDays], i) => {
     const start = now + startInDays * DAY;
     const end = start + intBetween(rand, 1, 4) * DAY;
-    const pos = offset(pubCity === '杭州' ? HANGZHOU : MAP_START, intBetween(rand, 1000, 40000), i * 40);
+    const pos = offset(
+      pubCity === '杭州' ? HANGZHOU : MAP_START,
+      intBetween(rand, 1000, 40000),
+      i * 40,
+    );
     return {
       id: i + 1,
       title,

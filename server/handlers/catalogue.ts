@@ -57,7 +57,11 @@ function finderQuery(ctx: HandlerContext) {
   if (!parsed.ok) return parsed;
   const c = criteria(parsed.value);
   if (!c) return { ok: false as const, reply: fail('4000', '参数错误：brandID') };
-  return { ok: true as const, body: parsed.value, hits: findModels(ctx.world.data.models, ctx.world.data.brands, c) };
+  return {
+    ok: true as const,
+    body: parsed.value,
+    hits: findModels(ctx.world.data.models, ctx.world.data.brands, c),
+  };
 }
 
 export function rvPage(ctx: HandlerContext): Reply {
@@ -106,7 +110,10 @@ export function brandList(ctx: HandlerContext): Reply {
   const brands = ctx.world.data.brands.filter((b) => b.status === 1);
   const letters = [...new Set(brands.map((b) => b.firstKey))];
   // "#" (names that start with a digit) goes last, as in the app's index bar.
-  const keys = letters.filter((k) => k !== '#').sort().concat(letters.includes('#') ? ['#'] : []);
+  const keys = letters
+    .filter((k) => k !== '#')
+    .sort()
+    .concat(letters.includes('#') ? ['#'] : []);
   return ok({
     brand: brands.map((b) => brandJson(b, rvCountOf(ctx, b.brandID))),
     keys: withKeys ? keys : undefined,

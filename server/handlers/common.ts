@@ -29,7 +29,12 @@ export function smsCode({ query, world, now }: HandlerContext): Reply {
   const phone = query.text('phone').trim();
   if (!PHONE.test(phone)) return fail('4000', '手机号格式错误');
   const uuid = randomUUID();
-  rememberCode(world.smsCodes, uuid, { code: SMS_CODE, phone, expiresAt: now + CODE_LIFETIME_MS }, now);
+  rememberCode(
+    world.smsCodes,
+    uuid,
+    { code: SMS_CODE, phone, expiresAt: now + CODE_LIFETIME_MS },
+    now,
+  );
   return ok(uuid, '验证码已发送');
 }
 

@@ -3,7 +3,14 @@ import { parseIdList } from '../query';
 import { ok, HandlerContext, Reply } from '../router';
 import { pageArgs } from './args';
 import { distanceMetres, matchesKeyword, page } from './lists';
-import { activityJson, articleJson, articleTypeJson, cityJson, pointJson, usedCarJson } from './records';
+import {
+  activityJson,
+  articleJson,
+  articleTypeJson,
+  cityJson,
+  pointJson,
+  usedCarJson,
+} from './records';
 
 const MAX_SITE_DISTANCE_M = 20_000_000;
 const MAX_SITE_LIMIT = 100_000;
@@ -27,14 +34,19 @@ export function articlePage(ctx: HandlerContext): Reply {
   );
   // orderType 1 (the recommended feed): pinned articles first; otherwise newest first.
   hits.sort(
-    (a, b) => (orderType === 1 ? Number(b.isTop) - Number(a.isTop) : 0) || b.publishTime - a.publishTime,
+    (a, b) =>
+      (orderType === 1 ? Number(b.isTop) - Number(a.isTop) : 0) || b.publishTime - a.publishTime,
   );
   return ok(page(hits, pageIndex, pageSize, (a) => articleJson(a, now)));
 }
 
 export function articleTypes({ query, world }: HandlerContext): Reply {
   const group = query.int('groupID', 0);
-  return ok(world.data.articleTypes.filter((t) => group === 0 || t.typeGroup === group).map(articleTypeJson));
+  return ok(
+    world.data.articleTypes
+      .filter((t) => group === 0 || t.typeGroup === group)
+      .map(articleTypeJson),
+  );
 }
 
 export function usedCarPage(ctx: HandlerContext): Reply {
@@ -53,8 +65,9 @@ export function usedCarPage(ctx: HandlerContext): Reply {
       (city === '' || u.sellCity === city) &&
       matchesKeyword(keywords, [u.title, u.subTitle, u.assTitle, u.sellCity]),
   );
-  const byNewest = (a: typeof hits[number], b: typeof hits[number]) => b.publishTime - a.publishTime;
-  const order: Record<number, (a: typeof hits[number], b: typeof hits[number]) => number> = {
+  const byNewest = (a: (typeof hits)[number], b: (typeof hits)[number]) =>
+    b.publishTime - a.publishTime;
+  const order: Record<number, (a: (typeof hits)[number], b: (typeof hits)[number]) => number> = {
     1: (a, b) => b.views - a.views || byNewest(a, b),
     2: (a, b) => b.sellPrice - a.sellPrice || byNewest(a, b),
     3: (a, b) => a.sellPrice - b.sellPrice || byNewest(a, b),

@@ -15,7 +15,12 @@ export interface PageData<T> {
 }
 
 /** One page of a list; pages count from 1 and a page past the end is empty. */
-export function page<T, R>(items: readonly T[], pageIndex: number, pageSize: number, map: (t: T) => R): PageData<R> {
+export function page<T, R>(
+  items: readonly T[],
+  pageIndex: number,
+  pageSize: number,
+  map: (t: T) => R,
+): PageData<R> {
   const start = (pageIndex - 1) * pageSize;
   return {
     pageSize,
@@ -27,7 +32,10 @@ export function page<T, R>(items: readonly T[], pageIndex: number, pageSize: num
 }
 
 /** Case-insensitive substring match of a trimmed keyword against any of the texts. */
-export function matchesKeyword(keyword: string | null | undefined, texts: (string | undefined)[]): boolean {
+export function matchesKeyword(
+  keyword: string | null | undefined,
+  texts: (string | undefined)[],
+): boolean {
   const k = (keyword ?? '').trim().toLowerCase();
   if (k === '') return true;
   return texts.some((t) => t !== undefined && t.toLowerCase().includes(k));
@@ -62,7 +70,8 @@ export function inPriceBand(price: number, start: number, end: number): boolean 
  */
 export function matchesSettings(m: RvModelRec, settings: FinderCriteria['settings']): boolean {
   const byType = new Map<number, number[]>();
-  for (const s of settings) byType.set(s.settingType, [...(byType.get(s.settingType) ?? []), s.settingVal]);
+  for (const s of settings)
+    byType.set(s.settingType, [...(byType.get(s.settingType) ?? []), s.settingVal]);
   for (const [type, values] of byType) {
     const hit = type === 1 ? values.includes(m.kindID) : values.some((v) => m.settings.includes(v));
     if (!hit) return false;
@@ -87,14 +96,25 @@ export function sortModels(models: RvModelRec[], sortType: number): RvModelRec[]
   }
 }
 
-export function findModels(models: RvModelRec[], brands: BrandRec[], c: FinderCriteria): RvModelRec[] {
+export function findModels(
+  models: RvModelRec[],
+  brands: BrandRec[],
+  c: FinderCriteria,
+): RvModelRec[] {
   const brandTitle = new Map(brands.map((b) => [b.brandID, b.title]));
   const hits = models.filter(
     (m) =>
       (c.brandIDs === undefined || c.brandIDs.includes(m.brandID)) &&
       inPriceBand(m.price, c.priceStart, c.priceEnd) &&
       matchesSettings(m, c.settings) &&
-      matchesKeyword(c.keywords, [m.title, m.subTitle, m.keyword, brandTitle.get(m.brandID), KINDS[m.kindID], ...(m.tags ?? [])]),
+      matchesKeyword(c.keywords, [
+        m.title,
+        m.subTitle,
+        m.keyword,
+        brandTitle.get(m.brandID),
+        KINDS[m.kindID],
+        ...(m.tags ?? []),
+      ]),
   );
   return sortModels(hits, c.sortType);
 }
@@ -102,10 +122,14 @@ export function findModels(models: RvModelRec[], brands: BrandRec[], c: FinderCr
 const EARTH_RADIUS_M = 6_371_000;
 
 /** Great-circle distance in whole metres. */
-export function distanceMetres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+export function distanceMetres(
+  a: { lat: number; lng: number },
+  b: { lat: number; lng: number },
+): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const dLat = rad(b.lat - a.lat);
   const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
   return Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h))));
 }

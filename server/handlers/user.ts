@@ -8,7 +8,14 @@ import { fail, ok, HandlerContext, Reply } from '../router';
 import { storeUpload, World } from '../world';
 import { PHONE } from './common';
 import { distanceMetres, page } from './lists';
-import { collectCarJson, msgJson, pointJson, usedCarJson, userDetailsJson, userInfoJson } from './records';
+import {
+  collectCarJson,
+  msgJson,
+  pointJson,
+  usedCarJson,
+  userDetailsJson,
+  userInfoJson,
+} from './records';
 import { pageArgs, parseBody } from './args';
 
 const MAX_TEXT = 200;
@@ -18,7 +25,11 @@ const MAX_SMS_ATTEMPTS = 5;
 function loginReply(world: World, user: UserRec, now: number, message: string): Reply {
   const token = world.tokens.issueUserToken(user.id, now);
   return ok(
-    { user_token: token, expire: USER_TOKEN_LIFETIME_MS, user_info: userInfoJson(user, token, now) },
+    {
+      user_token: token,
+      expire: USER_TOKEN_LIFETIME_MS,
+      user_info: userInfoJson(user, token, now),
+    },
     message,
   );
 }
@@ -29,7 +40,13 @@ function findByPhone(world: World, phone: string): UserRec | undefined {
 }
 
 /** Checks an SMS code against the code sent to that phone; a right code is used up. */
-function takeSmsCode(world: World, uuid: string, phone: string, code: string, now: number): Reply | undefined {
+function takeSmsCode(
+  world: World,
+  uuid: string,
+  phone: string,
+  code: string,
+  now: number,
+): Reply | undefined {
   const pending = world.smsCodes.get(uuid);
   if (!pending || pending.expiresAt <= now || pending.phone !== phone) {
     return fail('1003', '验证码已过期，请重新获取');
@@ -130,7 +147,9 @@ const GONE = fail('401', '未登录');
 export function currentUserInfo(ctx: HandlerContext): Reply {
   const user = currentUser(ctx);
   if (!user) return GONE;
-  const unread = ctx.world.messages.filter((m) => m.toUserId === user.id && m.readTime === undefined).length;
+  const unread = ctx.world.messages.filter(
+    (m) => m.toUserId === user.id && m.readTime === undefined,
+  ).length;
   return ok(userDetailsJson(user, ctx.token, unread));
 }
 
@@ -184,7 +203,9 @@ export function messages(ctx: HandlerContext): Reply {
   const user = currentUser(ctx);
   if (!user) return GONE;
   const { pageIndex, pageSize } = pageArgs(ctx.query);
-  const mine = ctx.world.messages.filter((m) => m.toUserId === user.id).sort((a, b) => b.createDate - a.createDate);
+  const mine = ctx.world.messages
+    .filter((m) => m.toUserId === user.id)
+    .sort((a, b) => b.createDate - a.createDate);
   return ok(page(mine, pageIndex, pageSize, (m) => msgJson(m, ctx.now)));
 }
 
@@ -212,7 +233,9 @@ export function pointCollect(ctx: HandlerContext): Reply {
   const sites = user.favourites.sites
     .map((id) => ctx.world.data.sites.find((s) => s.id === id))
     .filter((s) => s !== undefined);
-  return ok(page(sites, pageIndex, pageSize, (s) => pointJson(s, distanceMetres(from, s), ctx.now)));
+  return ok(
+    page(sites, pageIndex, pageSize, (s) => pointJson(s, distanceMetres(from, s), ctx.now)),
+  );
 }
 
 export function usedCarCollect(ctx: HandlerContext): Reply {
@@ -240,13 +263,16 @@ export function carCollect(ctx: HandlerContext): Reply {
 /** Picture types by their first bytes; the app sends every file as raw bytes. */
 export function sniffImage(bytes: Buffer): { type: string; ext: string } | undefined {
   const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: 'png' };
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { type: 'image/png', ext: 'png' };
   if (starts([0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' };
   if (starts([0x47, 0x49, 0x46, 0x38])) return { type: 'image/gif', ext: 'gif' };
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return { type: 'image/webp', ext: 'webp' };
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8))
+    return { type: 'image/webp', ext: 'webp' };
   if (starts([0x66, 0x74, 0x79, 0x70], 4)) {
     const brand = bytes.subarray(8, 12).toString('latin1');
-    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand)) return { type: 'image/heic', ext: 'heic' };
+    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand))
+      return { type: 'image/heic', ext: 'heic' };
   }
   return undefined;
 }

@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { DevServer } from './app';
+import { renderPage } from './pages';
+import { rawRequest, startTestServer } from './test_client';
+
+let server: DevServer;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(path.join(os.tmpdir(), 'rv-web-'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(path.join(webRoot, '_expo'));
+  writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  server = await startTestServer({ webPort: 0, webRoot });
+});
+afterAll(() => server.close());
+
+describe('mobile web pages', () => {
+  it('shows the page kind as title, the path and the query of the address', async () => {
+    const r = await rawRequest(`${server.baseUrl}/pages/rv/detail/index?id=3&app=1&uid=10001`);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(r.text).toContain('<meta name="viewport"');
+    expect(r.text).toContain('<title>房车详情</title>');
+    expect(r.text).toContain('/pages/rv/detail/index');
+    expect(r.text).toContain('<td data-key="uid">10001</td>');
+    // the RV of the id
+    expect(r.text).toMatch(/id="page-subject">[^<]+ /);
+  });
+
+  it('escapes what comes from the address and masks a token', () => {
+    const html = renderPage('/pages/x<y', [
+      ['q', '<script>alert(1)</script>'],
+      ['token', 'secret-token'],
+    ]);
+    expect(html).not.toContain('<script>alert(1)');
+    expect(html).toContain('&lt;script&gt;');
+    expect(html).not.toContain('secret-token');
+  });
+
+  it('takes extra head and body markup for the page script', () => {
+    const html = renderPage(
+      '/pages/about',
+      [],
+      '<script src="/static/js/bridge.js"></script>',
+      '<button id="b">x</button>',
+    );
+    expect(html.indexOf('/static/js/bridge.js')).toBeLessThan(html.indexOf('</head>'));
+    expect(html).toContain('<button id="b">x</button>');
+  });
+});
+
+describe('pictures and files', () => {
+  it.each([
+    ['a content picture', '/content/rv/12.jpg', 'image/png'],
+    ['a path written after the base with a second "/"', '/content//wiki/gm.png', 'image/png'],
+    ['the web site logo', '/static/images/logo.png', 'image/png'],
+    ['a video', '/content/video/art_6.mp4', 'video/mp4'],
+  ])('serves %s', async (_name, p, type) => {
+    const r = await rawRequest(`${server.baseUrl}${p}`);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toBe(type);
+    expect(r.bytes.length).toBeGreaterThan(0);
+  });
+
+  it('draws the same picture for the same path, another for another path', async () => {
+    const a = await rawRequest(`${server.baseUrl}/content/rv/1.jpg`);
+    const b = await rawRequest(`${server.baseUrl}/content/rv/1.jpg`);
+    const c = await rawRequest(`${server.baseUrl}/content/rv/2.jpg`);
+    expect(a.bytes.equals(b.bytes)).toBe(true);
+    expect(a.bytes.equals(c.bytes)).toBe(false);
+  });
+
+  it('answers 404 for other files', async () => {
+    expect((await rawRequest(`${server.baseUrl}/content/notes.txt`)).status).toBe(404);
+  });
+});
+
+describe('web export', () => {
+  it('serves its files, and index.html for page addresses only', async () => {
+    const web = server.webUrl!;
+    expect((await rawRequest(`${web}/_expo/app.js`)).text).toBe('console.log(1)');
+    expect((await rawRequest(`${web}/some/route`)).text).toContain('<title>app</title>');
+    expect((await rawRequest(`${web}/_expo/missing.js`)).status).toBe(404);
+  });
+
+  it('does not serve files outside its folder', async () => {
+    const r = await rawRequest(`${server.webUrl}/..%2f..%2fetc%2fpasswd`);
+    expect(r.text).not.toContain('root:');
+  });
+});
