@@ -1,6 +1,8 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { Address } from '@/address_picker/address_models';
+import { AddressPickerSheet } from '@/address_picker/address_picker_sheet';
 import { ActionSheet, type SheetAction } from '@/common/action_sheet';
 import { AlertDialog } from '@/common/alert_dialog';
 import { ForwardArrowIcon } from '@/common/icons';
@@ -112,6 +114,11 @@ export const Tools = {
   /** iOS-style action sheet; each button's handler closes the sheet itself when it should. */
   async actionsheet(actions: SheetAction[], cancel: SheetAction): Promise<void> {
     await Tools.showDialog(ActionSheet, { actions, cancel });
+  },
+
+  /** The region picker in a bottom sheet; each wheel change reaches `onChanged` at once. */
+  async showAddressPicker(onChanged: (address: Address) => void): Promise<void> {
+    await Tools.showDialog(AddressPickerSheet, { onChanged });
   },
 
   push2RvDetails(rv: RvItemModel): Promise<void> {
