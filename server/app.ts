@@ -9,6 +9,7 @@ import { handleApi } from './api';
 import { ENDPOINTS } from './endpoints';
 import { FaultConfig, parseFaults } from './faults';
 import { contentPicture } from './images';
+import { BRIDGE_SCRIPT_PATH, bridgeScriptResponse } from './bridge_pages';
 import { pageExtras, renderPage } from './pages';
 import { parseQuery, splitTarget } from './query';
 import { Router } from './router';
@@ -152,6 +153,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   let world: World | undefined;
   let baseUrl = '';
+  // The web export's origin: the only window the sample pages' bridge script talks to.
+  let appOrigin = `http://${hostForUrl(host)}:${opts.webPort ?? envPort('RV_WEB_PORT', process.env.RV_WEB_PORT, 8081)}`;
   const makeWorld = () => createWorld({ baseUrl, now, appVersion, fixedImgCode });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -212,6 +215,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return send(res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-store' });
     }
 
+    if (urlPath === BRIDGE_SCRIPT_PATH) {
+      const script = bridgeScriptResponse(appOrigin);
+      return send(res, 200, script.type, script.body, { 'Cache-Control': 'no-cache' });
+    }
     if (urlPath === '/static/images/logo.png')
       return send(res, 200, 'image/png', contentPicture('static/logo.png'));
     if (urlPath.startsWith('/static/') && existsSync(STATIC_DIR)) {
@@ -285,6 +292,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       throw e;
     }
     webUrl = `http://${hostForUrl(host)}:${wp}`;
+    appOrigin = webUrl;
   }
 
   return {

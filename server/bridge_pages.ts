@@ -65,7 +65,7 @@ const PANEL_SCRIPT = `<script>
   var other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   var link = document.getElementById('bridge-foreign');
   if (link) link.href = location.protocol + '//' + other + (location.port ? ':' + location.port : '') +
-    location.pathname + location.search;
+    location.pathname;
 })();
 </script>`;
 
