@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/models/resp/user/user_info';
+import type { WeChatScene, WeChatWebPage } from '@/platform/wechat';
 import { Config, type StoredLocation } from '@/utils/config';
 import { formatDecimal } from '@/utils/format';
 import { settings } from '@/utils/settings';
@@ -422,7 +423,6 @@ export function createBridge(host: BridgeHost, reads: BridgeReads = configReads)
 
 export const SHARE_BRAND = '岚途房车';
 
-export type WeChatScene = 'session' | 'timeline' | 'favorite';
 /** Share sheet cells: 1 chat, 2 Moments, 3 favourites, 4 copy the address. */
 export type ShareTarget = 1 | 2 | 3 | 4;
 export const SHARE_SCENES: Record<1 | 2 | 3, WeChatScene> = {
@@ -436,14 +436,6 @@ export interface SharePageFields {
   title?: string;
   shareDescription?: string;
   shareImage?: string;
-}
-
-export interface WebPageShare {
-  url: string;
-  title: string;
-  description: string;
-  thumbUrl: string;
-  scene: WeChatScene;
 }
 
 function isTokenKey(pair: string): boolean {
@@ -487,7 +479,7 @@ export function webPageShare(
   page: SharePageFields,
   scene: WeChatScene,
   defaultImgUrl: string = Config.defaultImgUrl,
-): WebPageShare {
+): WeChatWebPage {
   return {
     url: addressWithoutToken(page.url),
     title: page.title ?? SHARE_BRAND,

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/theme';
-import { assetFor } from '@/utils/asset_registry';
 import type { ShareTarget } from '@/utils/js_bridge';
 import { usePageRoute } from '@/utils/navigation';
+import { Utils } from '@/utils/utils';
 
 /**
  * The in-app web page's share sheet, shown as a dialog route (so the back key, a tap outside and
@@ -47,7 +47,7 @@ export function ShareSheet({ onShare }: { onShare: (target: ShareTarget) => void
               onPress={() => onShare(cell.target)}
             >
               <Image
-                source={assetFor(`assets/images/${cell.icon}.png`)}
+                source={Utils.getImgSource(cell.icon)}
                 style={styles.icon}
                 contentFit="contain"
               />
