@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as FileSystem from 'expo-file-system/legacy';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
   type AppUpdater,
@@ -15,6 +16,9 @@ export type {
   UpdateEvent,
   UpdateStatus,
 } from '@/platform/app_update_shared';
+
+const APK_MIME = 'application/vnd.android.package-archive';
+const GRANT_READ_URI_PERMISSION = 1;
 
 let running = false;
 
@@ -66,8 +70,12 @@ async function downloadAndInstall(
     const contentUri = await FileSystem.getContentUriAsync(result.uri);
     emit({ status: 'INSTALLING', value: '' });
     try {
-      // The system installer takes the package through a content address.
-      await Linking.openURL(contentUri);
+      // The system installer takes the package through a content address it may read.
+      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data: contentUri,
+        type: APK_MIME,
+        flags: GRANT_READ_URI_PERMISSION,
+      });
     } catch {
       emit({ status: 'INTERNAL_ERROR', value: 'the installer could not be opened' });
     }
