@@ -40,8 +40,12 @@ function frameKind(source: MessageEventSource | null, top: Window | null): Frame
 }
 
 function sameOriginAsApp(address: string): boolean {
-  const app = originText(window.location.href);
-  return app !== undefined && originText(new URL(address, window.location.href).href) === app;
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    // An address the browser cannot read gets the tighter sandbox.
+    return true;
+  }
 }
 
 /**
