@@ -4,6 +4,7 @@ import {
   type GestureResponderHandlers,
   type LayoutChangeEvent,
   PanResponder,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -184,28 +185,32 @@ export function RangeSlider({
   );
 
   return (
-    <View
-      ref={trackRef}
-      testID="range-slider"
-      style={styles.root}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      {...gesture.panHandlers}
-    >
-      <View style={styles.track} />
+    // On the web build a press ends in a click that would reach the nearest pressable ancestor
+    // (a popup's outside-tap area); this pressable without an action keeps it here.
+    <Pressable accessible={false}>
       <View
-        style={[
-          styles.track,
-          styles.active,
-          {
-            left: xOf(start),
-            width: Math.max(0, xOf(end) - xOf(start)),
-            backgroundColor: activeColor,
-          },
-        ]}
-      />
-      {thumbView('start', start, startLabel)}
-      {thumbView('end', end, endLabel)}
-    </View>
+        ref={trackRef}
+        testID="range-slider"
+        style={styles.root}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        {...gesture.panHandlers}
+      >
+        <View style={styles.track} />
+        <View
+          style={[
+            styles.track,
+            styles.active,
+            {
+              left: xOf(start),
+              width: Math.max(0, xOf(end) - xOf(start)),
+              backgroundColor: activeColor,
+            },
+          ]}
+        />
+        {thumbView('start', start, startLabel)}
+        {thumbView('end', end, endLabel)}
+      </View>
+    </Pressable>
   );
 }
 
