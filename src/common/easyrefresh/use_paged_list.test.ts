@@ -206,6 +206,44 @@ describe('usePagedList', () => {
     Log.setSink(previousLog);
   });
 
+  it('loads page 1 again for new criteria, with them, and drops replies for the old ones', async () => {
+    const calls: { city: string; page: number; resolve: (r: PageReply<string>) => void }[] = [];
+    const fetchFor = (city: string) => (page: number) =>
+      new Promise<PageReply<string>>((resolve) => {
+        calls.push({ city, page, resolve });
+      });
+    const hook = renderHook(
+      ({ city }: { city: string }) => usePagedList(fetchFor(city), { criteria: [city] }),
+      {
+        initialProps: { city: '' },
+      },
+    );
+    await act(async () => calls[0].resolve(ok('all-1')));
+    act(() => hook.result.current.loadMore());
+    hook.rerender({ city: '成都' });
+    hook.rerender({ city: '成都' });
+    expect(calls.map((c) => [c.city, c.page])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['成都', 1],
+    ]);
+    await act(async () => calls[2].resolve(ok('cd-1')));
+    await act(async () => calls[1].resolve(ok('all-2')));
+    expect(hook.result.current.items).toEqual(['cd-1']);
+    expect(hook.result.current.footer.phase).not.toBe('loading');
+  });
+
+  it('ends the footer of a load abandoned by a refresh, also when a second refresh follows', async () => {
+    const { server, list } = mount();
+    await server.answer(0, ok('a'));
+    act(() => list().loadMore());
+    expect(list().footer.phase).toBe('loading');
+    act(() => list().refresh());
+    act(() => list().refresh());
+    await server.answer(3, ok('b'));
+    expect(list().footer.phase).toBe('idle');
+  });
+
   describe('indicators', () => {
     it('held: the header spins until the reply is applied, then shows its result', async () => {
       const { server, list } = mount({ indicator: 'held', initialLoad: 'refresh' });

@@ -37,6 +37,11 @@ export interface PagedListOptions extends Partial<PageMergeOptions> {
   initialLoad?: 'refresh' | 'silent' | 'none';
   /** Work to finish before page 1 on every refresh (the feed's fixed rows). */
   beforeRefresh?: () => Promise<void>;
+  /**
+   * The list's criteria (city, kinds, sort...): when they change after the first render, page 1
+   * is loaded again with the fetcher of that render, and replies for the old criteria are dropped.
+   */
+  criteria?: readonly unknown[];
 }
 
 export type IndicatorPhase = 'idle' | 'loading' | 'loaded';
@@ -103,6 +108,7 @@ export function usePagedList<T>(
   const loading = useRef(false);
   // One automatic load per page that arrived with rows, or per return of the footer into view.
   const armed = useRef(false);
+  const abandonedLoad = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const commit = useCallback((next: PageListState<T>) => {
@@ -165,9 +171,14 @@ export function usePagedList<T>(
       const outcome = await request(1, gen);
       if (outcome === undefined) return;
       refreshing.current = false;
+      // A load that was under way belonged to the old rows: its reply was dropped, its footer ends.
+      if (abandonedLoad.current) {
+        abandonedLoad.current = false;
+        setFooterSettled({ phase: 'idle', success: true });
+      }
       if (showHeader && heldNow) finish(setHeaderSettled, outcome.ok);
     },
-    [finish, request, setHeaderSettled],
+    [finish, request, setFooterSettled, setHeaderSettled],
   );
 
   const refresh = useCallback(
@@ -175,11 +186,8 @@ export function usePagedList<T>(
       const gen = ++generation.current;
       refreshing.current = true;
       armed.current = false;
-      // A load under way belongs to the old rows: its reply will be dropped.
-      if (loading.current) {
-        loading.current = false;
-        setFooterSettled({ phase: 'idle', success: true });
-      }
+      if (loading.current) abandonedLoad.current = true;
+      loading.current = false;
       const showHeader = !refreshOptions.silent;
       const heldNow = latest.current.held;
       if (showHeader) {
@@ -188,7 +196,7 @@ export function usePagedList<T>(
       }
       void runRefresh(gen, showHeader, heldNow);
     },
-    [finish, runRefresh, setFooterSettled, setHeaderSettled],
+    [finish, runRefresh, setHeaderSettled],
   );
 
   const loadMore = useCallback(() => {
@@ -246,6 +254,20 @@ export function usePagedList<T>(
     // The first load belongs to the mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // New criteria: page 1 again, quietly. The fetcher of this render is in `latest` already.
+  const criteriaKey = JSON.stringify(options.criteria ?? []);
+  const shownCriteria = useRef(criteriaKey);
+  useEffect(() => {
+    if (shownCriteria.current === criteriaKey) return;
+    shownCriteria.current = criteriaKey;
+    const gen = ++generation.current;
+    refreshing.current = true;
+    armed.current = false;
+    if (loading.current) abandonedLoad.current = true;
+    loading.current = false;
+    void runRefresh(gen, false, held);
+  }, [criteriaKey, held, runRefresh]);
 
   return {
     items: data.items,
