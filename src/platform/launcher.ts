@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { deviceLauncher } from '@/platform/launcher_device';
 
 /** Opening URLs in other apps (web links, "tel:", map apps' schemes). */
 export interface UrlLauncher {
@@ -6,12 +6,7 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
-let current: UrlLauncher = {
-  canOpen: (url) => Linking.canOpenURL(url).catch(() => false),
-  open: async (url) => {
-    await Linking.openURL(url);
-  },
-};
+let current: UrlLauncher = deviceLauncher;
 
 export const launcher: UrlLauncher = {
   canOpen: (url) => current.canOpen(url),

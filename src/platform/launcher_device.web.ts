@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from '@/platform/launcher';
+
+// A browser answers "yes" for any scheme, so only what a browser itself handles counts as
+// openable; other apps' schemes (the map apps) are not there.
+const BROWSER_SCHEMES = /^(https?|tel|mailto|sms):/i;
+
+export const deviceLauncher: UrlLauncher = {
+  canOpen: async (url) => BROWSER_SCHEMES.test(url),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};
