@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddressPicker, AddressPickerMode } from '@/address_picker/address_picker';
 import type { Address } from '@/address_picker/address_models';
+import { BottomSheetFrame } from '@/common/bottom_sheet';
 import { Colors } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';
 
@@ -14,60 +13,37 @@ import { usePageRoute } from '@/utils/navigation';
 
 const SHEET_HEIGHT = 250;
 const TOP_ROW = 48;
-const SLIDE_MS = 250;
 const ITEM_STYLE = { color: '#000000', fontSize: 17 } as const;
 
 export function AddressPickerSheet({ onChanged }: { onChanged: (address: Address) => void }) {
   const route = usePageRoute();
-  const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT + insets.bottom));
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset]);
   const close = () => route.close();
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={close}
+    <BottomSheetFrame
+      backdropTestID="sheet-backdrop"
+      onDismiss={close}
+      height={SHEET_HEIGHT}
+      style={styles.sheet}
+    >
+      <View style={styles.topRow}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
+          <Text style={styles.buttonText}>取消</Text>
+        </Pressable>
+        <Text style={styles.title}>选择城市</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
+          <Text style={styles.buttonText}>确定</Text>
+        </Pressable>
+      </View>
+      <AddressPicker
+        mode={AddressPickerMode.provinceCityAndDistrict}
+        itemStyle={ITEM_STYLE}
+        onSelectedAddressChanged={onChanged}
       />
-      <Animated.View
-        style={[
-          styles.sheet,
-          { height: SHEET_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
-          { transform: [{ translateY: offset }] },
-        ]}
-      >
-        <View style={styles.topRow}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
-            <Text style={styles.buttonText}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>选择城市</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
-            <Text style={styles.buttonText}>确定</Text>
-          </Pressable>
-        </View>
-        <AddressPicker
-          mode={AddressPickerMode.provinceCityAndDistrict}
-          itemStyle={ITEM_STYLE}
-          onSelectedAddressChanged={onChanged}
-        />
-      </Animated.View>
-    </View>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: Colors.backdrop },
   sheet: { backgroundColor: Colors.white },
   topRow: { height: TOP_ROW, flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 16, height: TOP_ROW, justifyContent: 'center' },

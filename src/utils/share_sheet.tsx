@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheetFrame } from '@/common/bottom_sheet';
 import { Colors } from '@/theme';
 import type { ShareTarget } from '@/utils/js_bridge';
 import { usePageRoute } from '@/utils/navigation';
@@ -27,45 +27,34 @@ const PANEL_RADIUS = 10;
 
 export function ShareSheet({ onShare }: { onShare: (target: ShareTarget) => void }) {
   const route = usePageRoute();
-  const insets = useSafeAreaInsets();
   const close = () => route.close();
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="share-backdrop"
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={close}
-      />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={styles.panel}>
-          {SHARE_CELLS.map((cell) => (
-            <Pressable
-              key={cell.target}
-              accessibilityRole="button"
-              style={styles.cell}
-              onPress={() => onShare(cell.target)}
-            >
-              <Image
-                source={Utils.getImgSource(cell.icon)}
-                style={styles.icon}
-                contentFit="contain"
-              />
-              <Text style={styles.label}>{cell.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Pressable accessibilityRole="button" style={styles.cancel} onPress={close}>
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
+    <BottomSheetFrame backdropTestID="share-backdrop" onDismiss={close} style={styles.sheet}>
+      <View style={styles.panel}>
+        {SHARE_CELLS.map((cell) => (
+          <Pressable
+            key={cell.target}
+            accessibilityRole="button"
+            style={styles.cell}
+            onPress={() => onShare(cell.target)}
+          >
+            <Image
+              source={Utils.getImgSource(cell.icon)}
+              style={styles.icon}
+              contentFit="contain"
+            />
+            <Text style={styles.label}>{cell.label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </View>
+      <Pressable accessibilityRole="button" style={styles.cancel} onPress={close}>
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: Colors.backdrop },
   sheet: { backgroundColor: Colors.white },
   panel: {
     height: PANEL_HEIGHT,
