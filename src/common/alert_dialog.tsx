@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalBackdrop } from '@/common/modal_backdrop';
 import { Colors } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';
 
@@ -24,10 +25,8 @@ export function AlertDialog({ title, content, buttons, barrierDismissible = true
   const route = usePageRoute();
   return (
     <View style={styles.fill}>
-      <Pressable
+      <ModalBackdrop
         testID="dialog-backdrop"
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={barrierDismissible ? () => route.close() : undefined}
       />
       <View style={styles.card} accessibilityRole="alert">
@@ -61,7 +60,6 @@ export function AlertDialog({ title, content, buttons, barrierDismissible = true
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  backdrop: { backgroundColor: Colors.backdrop },
   card: {
     width: '100%',
     maxWidth: 320,
