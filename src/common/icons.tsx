@@ -6,47 +6,42 @@ interface IconProps {
   color: string;
 }
 
-export function BackArrowIcon({ size, color }: IconProps) {
+/**
+ * One rounded stroke on a 24-unit grid: the shape every line icon of the app shares (these
+ * below, and the refresh header's and footer's check mark and arrow).
+ */
+export function LineIcon({
+  d,
+  size,
+  color,
+  strokeWidth,
+  testID,
+}: IconProps & { d: string; strokeWidth: number; testID?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path
-        d="M16 3 L7 12 L16 21"
+        d={d}
         stroke={color}
-        strokeWidth={2.4}
+        strokeWidth={strokeWidth}
         fill="none"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
     </Svg>
   );
+}
+
+const ARROW_STROKE = 2.4;
+const CHECK_STROKE = 3;
+
+export function BackArrowIcon({ size, color }: IconProps) {
+  return <LineIcon d="M16 3 L7 12 L16 21" size={size} color={color} strokeWidth={ARROW_STROKE} />;
 }
 
 export function ForwardArrowIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M8 3 L17 12 L8 21"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <LineIcon d="M8 3 L17 12 L8 21" size={size} color={color} strokeWidth={ARROW_STROKE} />;
 }
 
 export function CheckIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M5 12.5 L10 17 L19 7"
-        stroke={color}
-        strokeWidth={3}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <LineIcon d="M5 12.5 L10 17 L19 7" size={size} color={color} strokeWidth={CHECK_STROKE} />;
 }

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IndicatorIcon } from '@/common/easyrefresh/indicator_rules';
+import { LineIcon } from '@/common/icons';
 
 /** The header's and footer's state icons, drawn in code. */
 
@@ -82,32 +83,26 @@ export function WarningRoundedIcon({ color }: IconProps) {
 /** A check mark (loaded). */
 export function DoneIcon({ color }: IconProps) {
   return (
-    <Svg testID="indicator-done" width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24">
-      <Path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <LineIcon
+      testID="indicator-done"
+      d="M5 12.5l4.5 4.5L19 7.5"
+      size={ICON_SIZE}
+      color={color}
+      strokeWidth={2.2}
+    />
   );
 }
 
 /** An upward arrow; the caller turns it. */
 export function ArrowIcon({ color }: IconProps) {
   return (
-    <Svg testID="indicator-arrow" width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24">
-      <Path
-        d="M12 20V5M6 11l6-6 6 6"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <LineIcon
+      testID="indicator-arrow"
+      d="M12 20V5M6 11l6-6 6 6"
+      size={ICON_SIZE}
+      color={color}
+      strokeWidth={2}
+    />
   );
 }
 
