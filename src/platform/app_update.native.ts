@@ -10,12 +10,7 @@ import {
   type UpdateEvent,
 } from '@/platform/app_update_shared';
 
-export type {
-  AppUpdater,
-  PackageInfo,
-  UpdateEvent,
-  UpdateStatus,
-} from '@/platform/app_update_shared';
+export type * from '@/platform/app_update_shared';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 const GRANT_READ_URI_PERMISSION = 1;

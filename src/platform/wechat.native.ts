@@ -7,13 +7,7 @@ import {
   type WeChatAuthResponse,
 } from '@/platform/wechat_shared';
 
-export type {
-  WeChatApi,
-  WeChatAuthResponse,
-  WeChatRegistration,
-  WeChatScene,
-  WeChatWebPage,
-} from '@/platform/wechat_shared';
+export type * from '@/platform/wechat_shared';
 
 /** The calls the app's native WeChat module offers, when the build links one. */
 interface NativeWeChatModule {
