@@ -231,6 +231,21 @@ describe('log lines', () => {
     expect(all).not.toContain('secret=');
   });
 
+  it.each([
+    ['text/plain', '{"code":"1000","data":{"user_token":"T1","user_info":{"token":"T2"}}}'],
+    ['application/json', '{"code":"1000","data":{"access_token":"T3","token": "T4'],
+    ['text/html', '<a href="/x?a=1&token=T5">x</a> token: {"token":T6}'],
+  ])('masks tokens in a %s body that was not decoded', async (type, body) => {
+    nextReply = (_url, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(body);
+    };
+    await expect(Request.get('/x', 'm')).resolves.toBe(body);
+    const all = logs.join('\n');
+    for (const secret of ['T1', 'T2', 'T3', 'T4', 'T5', 'T6']) expect(all).not.toContain(secret);
+    expect(all).toContain('******');
+  });
+
   it('labels the lines of one request in order', async () => {
     await Request.get('/x', 'm', { params: { a: 1 } });
     expect(logs.map((line) => line.split(' e ')[0])).toEqual([

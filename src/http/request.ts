@@ -5,7 +5,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { ApiCommon } from '@/http/api_common';
 import { Config } from '@/utils/config';
 import { buildQuery, joinUrl } from '@/utils/format';
-import { Log, MASK, maskKeys } from '@/utils/logger';
+import { Log, MASK, maskKeys, maskKeysInText } from '@/utils/logger';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
 
@@ -51,7 +51,7 @@ function sharedClient(): AxiosInstance {
           try {
             return JSON.parse(data);
           } catch {
-            Log.e(data.slice(0, 200), '解析响应数据异常');
+            Log.e(maskKeysInText(data, REPLY_CREDENTIALS).slice(0, 200), '解析响应数据异常');
             return data;
           }
         },
@@ -161,7 +161,10 @@ export const Request = {
 
       const body: unknown = response.data;
       Log.e(
-        typeof body === 'string' ? body : stringify(maskKeys(body, REPLY_CREDENTIALS)),
+        // A text body may still carry a login reply (wrong content type, broken JSON).
+        typeof body === 'string'
+          ? maskKeysInText(body, REPLY_CREDENTIALS)
+          : stringify(maskKeys(body, REPLY_CREDENTIALS)),
         '响应的数据为：',
       );
       if (response.status === 200 || response.status === 201) return body;

@@ -51,3 +51,22 @@ export function maskKeys(value: unknown, keys: readonly string[]): unknown {
   }
   return value;
 }
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A reply body that arrived as text (not decoded, or broken JSON) with the values of the named
+ * keys masked: as JSON members ("token": "…", cut-off strings included) and as query pairs.
+ */
+export function maskKeysInText(text: string, keys: readonly string[]): string {
+  if (keys.length === 0) return text;
+  const names = keys.map(escapeRegExp).join('|');
+  const member = new RegExp(
+    `("(?:${names})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`,
+    'g',
+  );
+  const pair = new RegExp(`(^|[?&;\\s"'])((?:${names})=)[^&\\s"'<]*`, 'g');
+  return text.replace(member, `$1"${MASK}"`).replace(pair, `$1$2${MASK}`);
+}
