@@ -15,6 +15,12 @@ import { RvList } from '@/models/resp/business/cars/rv_list';
 import { Citys, UsedCarCityModel } from '@/models/resp/business/cars/used_car_city_model';
 import { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import { PointModel } from '@/models/resp/business/point/point_model';
+import { AccessTokenModel } from '@/models/resp/common/access_token_model';
+import { AdModel } from '@/models/resp/common/ad_model';
+import { AppUpdateInfo } from '@/models/resp/common/app_update_info';
+import { BannerModel } from '@/models/resp/common/banner_model';
+import { HotSearchModel } from '@/models/resp/common/hot_search_model';
+import { ImageCode } from '@/models/resp/common/image_code';
 import { MsgModel } from '@/models/resp/user/msg_model';
 import { UserDetailsModel } from '@/models/resp/user/user_details_model';
 import { formatDecimal } from '@/utils/format';
@@ -285,6 +291,59 @@ describe('records read a full reply and write it back in key order', () => {
     ['ActivityItemModel', ActivityItemModel, activity],
     ['UserDetailsModel', UserDetailsModel, userDetails],
     ['MsgModel', MsgModel, msg],
+    ['AccessTokenModel', AccessTokenModel, { access_token: 'a1', expire: 7200000 }],
+    [
+      'AppUpdateInfo',
+      AppUpdateInfo,
+      { id: 1, version: 12, appKey: 'k', appUrl: 'https://x/a.apk', iosID: null, isUpdate: true },
+    ],
+    ['HotSearchModel', HotSearchModel, { id: 1, wordType: 0, keyWords: '拖挂', views: 9 }],
+    ['ImageCode', ImageCode, { img: 'iVBORw0=', uuid: 'u-1' }],
+    [
+      'AdModel',
+      AdModel,
+      {
+        id: 1,
+        pagePosition: 6,
+        adType: 2,
+        title: 't',
+        images: 'https://img/v.mp4',
+        goType: 1,
+        status: 1,
+        expirTime: '2027-01-01',
+        sort: 3,
+        remark: { any: true },
+        pageurl: '/pages/a',
+      },
+    ],
+    [
+      'BannerModel (read in another order, written in its own)',
+      BannerModel,
+      {
+        id: 4,
+        pagePosition: 1,
+        title: 't',
+        pageurl: '/pages/b',
+        goType: 0,
+        images: 'https://img/b.png',
+        expirTime: '2027-01-01',
+        sort: 2,
+        status: 1,
+        remark: 'r',
+      },
+      {
+        pagePosition: 1,
+        title: 't',
+        pageurl: '/pages/b',
+        goType: 0,
+        images: 'https://img/b.png',
+        expirTime: '2027-01-01',
+        sort: 2,
+        id: 4,
+        remark: 'r',
+        status: 1,
+      },
+    ],
   ];
 
   it.each(rows)('%s', (_name, record, json, expected = json) => {

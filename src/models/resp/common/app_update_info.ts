@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, bool, int, text } from '@/models/kinds';
+import { anyValue, bool, int, text, toJsonOrdered } from '@/models/kinds';
 
 /** The latest version: "version" is a build number, "appUrl" the Android package. */
 export const AppUpdateInfoSchema = z.object({
@@ -12,3 +12,8 @@ export const AppUpdateInfoSchema = z.object({
   isUpdate: bool(),
 });
 export type AppUpdateInfo = z.output<typeof AppUpdateInfoSchema>;
+
+export const AppUpdateInfo = {
+  fromJson: (json: unknown): AppUpdateInfo => AppUpdateInfoSchema.parse(json),
+  toJson: (model: AppUpdateInfo) => toJsonOrdered(AppUpdateInfoSchema, model),
+};

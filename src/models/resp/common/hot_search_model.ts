@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, text } from '@/models/kinds';
+import { int, text, toJsonOrdered } from '@/models/kinds';
 
 export const HotSearchModelSchema = z.object({
   id: int(),
@@ -9,3 +9,8 @@ export const HotSearchModelSchema = z.object({
   views: int(),
 });
 export type HotSearchModel = z.output<typeof HotSearchModelSchema>;
+
+export const HotSearchModel = {
+  fromJson: (json: unknown): HotSearchModel => HotSearchModelSchema.parse(json),
+  toJson: (model: HotSearchModel) => toJsonOrdered(HotSearchModelSchema, model),
+};
