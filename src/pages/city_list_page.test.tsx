@@ -102,6 +102,20 @@ describe('CityListPage', () => {
     await expect(result).resolves.toBe(expected);
   });
 
+  it('a row without a name gives nothing, not an empty name', async () => {
+    const { result } = await openCityList({
+      code: '1000',
+      data: { citys: [{ firstKey: 'D' }], keys: ['D'] },
+    });
+    const rows = screen.getByTestId('city-index').findByType(ScrollView);
+    const nameless = rows.findAll(
+      (node: ReactTestInstance) => node.type === 'Text' && node.props.children === '',
+    );
+    expect(nameless).toHaveLength(1);
+    await act(async () => fireEvent.press(nameless[0]));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it.each<[string, unknown]>([
     ['an error envelope', { code: '602', message: '网络异常' }],
     ['a reply of the wrong shape', { code: '1000', data: { citys: 'x' } }],

@@ -38,9 +38,9 @@ export const Utils = {
     return <WeChatListItem brand={brand} callback={options.callback} isCheck={options.isCheck} />;
   },
 
-  /** The used-RV city row; a tap closes the page with the city's name. */
+  /** The used-RV city row; a tap closes the page with the city's name (nothing when it has none). */
   getListItem(city: { cityName?: string }): ReactNode {
-    return <CityListItem cityName={city.cityName ?? ''} />;
+    return <CityListItem cityName={city.cityName} />;
   },
 
   /** The section header of the A–Z lists. */
@@ -82,7 +82,7 @@ function WeChatListItem({
   );
 }
 
-function CityListItem({ cityName }: { cityName: string }) {
+function CityListItem({ cityName }: { cityName?: string }) {
   const route = usePageRoute();
   return (
     <Pressable
@@ -90,7 +90,7 @@ function CityListItem({ cityName }: { cityName: string }) {
       style={styles.cityRow}
       onPress={() => route.close(cityName)}
     >
-      <Text style={styles.cityName}>{cityName}</Text>
+      <Text style={styles.cityName}>{cityName ?? ''}</Text>
     </Pressable>
   );
 }
