@@ -6,9 +6,18 @@
 export function formatDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (Number.isInteger(value)) return `${BigInt(value).toString()}.0`;
-  const text = String(value);
-  // Tiny numbers print with an exponent ("1e-7"); write them out in full.
-  return /e/i.test(text) ? value.toFixed(20).replace(/0+$/, '') : text;
+  return expandExponent(String(value));
+}
+
+/**
+ * Tiny numbers print with an exponent ("1.5e-7"); write the same digits out in full. Only
+ * negative exponents reach here: a number of 1e21 or more is whole.
+ */
+function expandExponent(text: string): string {
+  const match = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, fraction = '', exponent] = match;
+  return `${sign}0.${'0'.repeat(Number(exponent) - 1)}${lead}${fraction}`;
 }
 
 /** The one URL joiner: exactly one "/" between base and path, whatever each side carries. */
