@@ -62,6 +62,25 @@ describe('VideoPlayPage', () => {
     expect(view.props.style).toMatchObject({ height: 200 });
   });
 
+  it('mounts the player hidden while preparing, so a web player can load through it', () => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    const box = screen.getByTestId('video-box');
+    expect(box.props.pointerEvents).toBe('none');
+    expect(box.props.style).toMatchObject({ opacity: 0 });
+    act(() => mockPlayer.setStatus('readyToPlay'));
+    expect(screen.getByTestId('video-box').props.pointerEvents).toBe('auto');
+    expect(screen.getByTestId('video-box').props.style).not.toMatchObject({ opacity: 0 });
+  });
+
+  it('keeps the player, without the spinner, when it waits for data after it was ready', () => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    act(() => mockPlayer.setStatus('readyToPlay'));
+    act(() => mockPlayer.setStatus('loading'));
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(screen.getByTestId('video-box').props.pointerEvents).toBe('auto');
+  });
+
   it('closes on a tap around the player', () => {
     render(<VideoPlayPage url="https://v.test/a.mp4" />);
     fireEvent.press(screen.getByTestId('video-close'));

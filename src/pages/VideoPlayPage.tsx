@@ -1,10 +1,15 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageRoute } from '@/utils/navigation';
 
 const PLAYER_HEIGHT = 200;
+
+function isPreparing(status: string): boolean {
+  return status === 'idle' || status === 'loading';
+}
 
 /**
  * A network video in a dialog over black: a spinner while the video is prepared, then the player
@@ -18,7 +23,10 @@ export function VideoPlayPage({ url }: { url: string }) {
     created.play();
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const preparing = status === 'idle' || status === 'loading';
+  // Preparing ends once: a later wait for data (status "loading" again) keeps the player shown.
+  const [prepared, setPrepared] = useState(false);
+  const ready = prepared || !isPreparing(status);
+  if (ready && !prepared) setPrepared(true);
   return (
     <View style={styles.barrier}>
       <Pressable
@@ -27,9 +35,13 @@ export function VideoPlayPage({ url }: { url: string }) {
         style={StyleSheet.absoluteFill}
         onPress={() => route.close()}
       />
-      {preparing ? (
-        <ActivityIndicator testID="video-loading" size="large" />
-      ) : (
+      {/* Mounted from the start, hidden while preparing: the web build's player loads only
+          through a mounted view. */}
+      <View
+        testID="video-box"
+        pointerEvents={ready ? 'auto' : 'none'}
+        style={ready ? styles.shown : styles.hidden}
+      >
         <VideoView
           testID="video-view"
           player={player}
@@ -37,12 +49,15 @@ export function VideoPlayPage({ url }: { url: string }) {
           contentFit="contain"
           nativeControls
         />
-      )}
+      </View>
+      {ready ? null : <ActivityIndicator testID="video-loading" size="large" />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  shown: { alignSelf: 'stretch' },
+  hidden: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   player: { alignSelf: 'stretch', height: PLAYER_HEIGHT },
 });
