@@ -22,6 +22,8 @@ export const settings = {
   amapKeyAndroid: env('RV_AMAP_KEY_ANDROID', ''),
   tencentMapKey: env('RV_TENCENT_MAP_KEY', ''),
   salesPhone: env('RV_SALES_PHONE', '400-000-0000'),
+  // Developer builds only: the component gallery, opened by the web address "#gallery".
+  devGallery: process.env.RV_DEV_GALLERY === '1',
 };
 
 const config: ExpoConfig = {

@@ -12,6 +12,7 @@ import { type WeChatApi, wechat } from '@/platform/wechat';
 import { Log } from '@/utils/logger';
 import { RootNavigator } from '@/utils/navigation';
 import { type Settings, settings } from '@/utils/settings';
+import { Tools } from '@/utils/tools';
 
 export const APP_TITLE = '岚途房车';
 const LOG_MAX_LINE = 1000;
@@ -74,6 +75,11 @@ export function resetStartForTests(): void {
 
 /** The app's view: the navigator with the tab shell, the loading overlay and the toast layer. */
 export function MyApp() {
+  useEffect(() => {
+    // Developer builds only: "#gallery" opens the component gallery; loaded on demand.
+    if (!settings.devGallery || Platform.OS !== 'web' || window.location.hash !== '#gallery') return;
+    void import('@/pages/dev_gallery').then(({ DevGalleryPage }) => Tools.push(DevGalleryPage));
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootNavigator home={IndexPage} />

@@ -14,6 +14,8 @@ export interface Settings {
   amapKeyAndroid: string;
   tencentMapKey: string;
   salesPhone: string;
+  /** The developer component gallery can be opened (builds made with RV_DEV_GALLERY=1). */
+  devGallery: boolean;
 }
 
 // Same development defaults as app.config.ts, for test runs where no app config is loaded.
@@ -31,6 +33,7 @@ const DEV_DEFAULTS: Settings = {
   amapKeyAndroid: '',
   tencentMapKey: '',
   salesPhone: '400-000-0000',
+  devGallery: false,
 };
 
 const fromConfig = (Constants.expoConfig?.extra as { settings?: Partial<Settings> } | undefined)
