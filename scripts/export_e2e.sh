@@ -6,6 +6,8 @@ source e2e/ports.env
 export RV_API_BASE_URL="http://127.0.0.1:${E2E_API_PORT}/api/"
 export RV_WEB_BASE_URL="http://127.0.0.1:${E2E_API_PORT}"
 export RV_CONTENT_BASE_URL="http://127.0.0.1:${E2E_API_PORT}/content/"
+# The browser tests reach the shared lists and popups through the component gallery ("#gallery").
+export RV_DEV_GALLERY=1
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-e2e --clear >/tmp/lantu-export-e2e.log 2>&1 || {
   cat /tmp/lantu-export-e2e.log; exit 1; }
 echo "exported dist-e2e"
