@@ -1,4 +1,5 @@
 import { setUrlLauncher } from '@/platform/launcher';
+import { GpsUtil } from '@/utils/gpsutils';
 import { MapUtils } from '@/utils/MapUtils';
 import { setToastSink } from '@/utils/toast';
 import { type SheetAction, Tools } from '@/utils/tools';
@@ -55,5 +56,32 @@ describe('MapUtils.navigation', () => {
     expect(MapUtils.amapLink(30, 120)).toBe(
       'iosamap://navi?sourceApplication=amap&lat=30.0&lon=120.0&dev=0&style=2',
     );
+  });
+});
+
+describe('map app openers', () => {
+  it('take the longitude first and resolve true whatever the platform answers', async () => {
+    install(() => true);
+    await expect(MapUtils.gotoAMap(120.5, 30)).resolves.toBe(true);
+    await expect(MapUtils.gotoTencentMap(120.5, 30)).resolves.toBe(true);
+    await expect(MapUtils.gotoBaiduMap(120.5, 30)).resolves.toBe(true);
+    expect(opened).toEqual([
+      'iosamap://navi?sourceApplication=amap&lat=30.0&lon=120.5&dev=0&style=2',
+      expect.stringContaining('tocoord=30.0,120.5&referer='),
+      'baidumap://map/direction?destination=30.0,120.5&coord_type=bd09ll&mode=driving',
+    ]);
+    setUrlLauncher({
+      canOpen: async () => true,
+      open: async () => {
+        throw new Error('refused');
+      },
+    });
+    await expect(MapUtils.gotoAMap(120.5, 30)).resolves.toBe(true);
+  });
+
+  it('converts GCJ-02 to BD-09, latitude first', () => {
+    const [lat, lng] = GpsUtil.gcj02_To_Bd09(39.909187, 116.397451);
+    expect(lat).toBeCloseTo(39.91553008533364, 12);
+    expect(lng).toBeCloseTo(116.40382358309311, 12);
   });
 });

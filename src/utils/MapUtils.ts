@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { launcher } from '@/platform/launcher';
 import { formatDecimal } from '@/utils/format';
+import { GpsUtil } from '@/utils/gpsutils';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
@@ -12,14 +13,12 @@ import { Tools } from '@/utils/tools';
  * checked; the camp map will share it.
  */
 
-// π × 3000 / 180, written out as the published conversion uses it.
-const X_PI = 52.35987755982988;
-
-/** GCJ-02 to BD-09 (Baidu Maps' system): [latitude, longitude]. */
-function gcj02ToBd09(lat: number, lng: number): [number, number] {
-  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * X_PI);
-  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * X_PI);
-  return [z * Math.sin(theta) + 0.006, z * Math.cos(theta) + 0.0065];
+/** Asks the platform to open a map app's link; true once asked, whatever it answered. */
+function openLink(link: string): Promise<boolean> {
+  return launcher.open(link).then(
+    () => true,
+    () => true,
+  );
 }
 
 export const MapUtils = {
@@ -36,25 +35,37 @@ export const MapUtils = {
     return `baidumap://map/direction?destination=${formatDecimal(lat)},${formatDecimal(lng)}&coord_type=bd09ll&mode=driving`;
   },
 
+  // Longitude first, as the map apps' openers have always taken it.
+  gotoAMap: (lng: number, lat: number) => openLink(MapUtils.amapLink(lat, lng)),
+  gotoTencentMap: (lng: number, lat: number) => openLink(MapUtils.tencentLink(lat, lng)),
+  /** Takes a BD-09 point. */
+  gotoBaiduMap: (lng: number, lat: number) => openLink(MapUtils.baiduLink(lat, lng)),
+
   /**
    * Offers every map app that can take the route (高德地图, 腾讯地图, 百度地图, in that order)
    * in an action sheet, or the toast "未安装任何地图应用" when none can. Completes once the
    * sheet is shown; a choice opens its app without waiting and closes the sheet.
    */
   async navigation(lat: number, lng: number): Promise<void> {
-    const [bdLat, bdLng] = gcj02ToBd09(lat, lng);
     const apps = [
-      { label: '高德地图', check: MapUtils.amapLink(lat, lng), open: MapUtils.amapLink(lat, lng) },
+      {
+        label: '高德地图',
+        check: MapUtils.amapLink(lat, lng),
+        go: () => MapUtils.gotoAMap(lng, lat),
+      },
       {
         label: '腾讯地图',
         check: MapUtils.tencentLink(lat, lng),
-        open: MapUtils.tencentLink(lat, lng),
+        go: () => MapUtils.gotoTencentMap(lng, lat),
       },
       // The check uses the point as given; only the link that opens carries Baidu's system.
       {
         label: '百度地图',
         check: MapUtils.baiduLink(lat, lng),
-        open: MapUtils.baiduLink(bdLat, bdLng),
+        go: () => {
+          const [bdLat, bdLng] = GpsUtil.gcj02_To_Bd09(lat, lng);
+          return MapUtils.gotoBaiduMap(bdLng, bdLat);
+        },
       },
     ];
     const available: typeof apps = [];
@@ -69,7 +80,7 @@ export const MapUtils = {
       available.map((app) => ({
         label: app.label,
         onPress: (close: () => void) => {
-          void launcher.open(app.open).catch(() => undefined);
+          void app.go();
           close();
         },
       })),
