@@ -76,6 +76,23 @@ describe('login state', () => {
     },
   );
 
+  it('drops a token that has no user record beside it', async () => {
+    secure.store.set(PrefKeys.userToken, JSON.stringify('left-from-an-earlier-install'));
+    Prefs.resetForTests({ plain, secure });
+    expect(await Config.token()).toBeUndefined();
+    await Prefs.flush();
+    expect(secure.store.has(PrefKeys.userToken)).toBe(false);
+  });
+
+  it('drops the token with a corrupt user record', async () => {
+    await Config.login({ user_Id: 1, token: 't' });
+    await Prefs.flush();
+    plain.store.set(PrefKeys.userInfo, JSON.stringify('{"user_Id":"x"}'));
+    Prefs.resetForTests({ plain, secure });
+    expect(await Config.user()).toBeUndefined();
+    expect(await Config.token()).toBeUndefined();
+  });
+
   it('survives a restart', async () => {
     await Config.login({ user_Id: 3, token: 'x' });
     await Config.setFirstOpen();

@@ -41,9 +41,18 @@ export const Config = {
   /** The load-more footer, likewise. */
   refreshFooter: (): EasyRefreshClassicalFooter => new EasyRefreshClassicalFooter('#717275'),
 
+  /**
+   * The user token. A token without a stored user record (the keychain outlives a reinstall, or the
+   * record was unreadable) belongs to nobody now and is dropped.
+   */
   async token(): Promise<string | undefined> {
     await Prefs.open();
-    return Prefs.getString(PrefKeys.userToken);
+    const token = Prefs.getString(PrefKeys.userToken);
+    if (token !== undefined && Prefs.getString(PrefKeys.userInfo) === undefined) {
+      Prefs.remove(PrefKeys.userToken);
+      return undefined;
+    }
+    return token;
   },
 
   /** The stored user; a record that no longer parses is removed and reads as nobody. */
@@ -56,6 +65,7 @@ export const Config = {
     } catch {
       Log.e('stored user record unreadable, removed');
       Prefs.remove(PrefKeys.userInfo);
+      Prefs.remove(PrefKeys.userToken);
       return undefined;
     }
   },
