@@ -109,7 +109,11 @@ function visibleHeaders(page: Page, headers: string[]): Promise<string[]> {
  * The headers in view once `wanted` is among them and two looks agree: the jump lands on a later
  * frame, and the pinned header follows the scroll a frame after that.
  */
-async function headersOnceShowing(page: Page, headers: string[], wanted: string): Promise<string[]> {
+async function headersOnceShowing(
+  page: Page,
+  headers: string[],
+  wanted: string,
+): Promise<string[]> {
   const deadline = Date.now() + 5000;
   let before: string[] = [];
   for (;;) {
@@ -188,7 +192,11 @@ test("through the gallery: the price menu's count comes from the server and foll
     band,
   );
   assert.equal(await shownCount(page), band);
-  assert.equal(await page.getByText('30-40万', { exact: true }).count(), 2, 'the chip and the label');
+  assert.equal(
+    await page.getByText('30-40万', { exact: true }).count(),
+    2,
+    'the chip and the label',
+  );
 
   await page.getByTestId('price-confirm').click();
   await page.getByTestId('price-menu').waitFor({ state: 'detached' });

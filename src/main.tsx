@@ -77,7 +77,8 @@ export function resetStartForTests(): void {
 export function MyApp() {
   useEffect(() => {
     // Developer builds only: "#gallery" opens the component gallery; loaded on demand.
-    if (!settings.devGallery || Platform.OS !== 'web' || window.location.hash !== '#gallery') return;
+    if (!settings.devGallery || Platform.OS !== 'web' || window.location.hash !== '#gallery')
+      return;
     void import('@/pages/dev_gallery').then(({ DevGalleryPage }) => Tools.push(DevGalleryPage));
   }, []);
   return (
