@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 
 echo "== type check"; npx tsc --noEmit
-echo "== lint"; npx eslint . --max-warnings=0
+echo "== lint"; npx eslint . --max-warnings=0 && npx prettier --check . >/dev/null
 echo "== unit tests"; npx jest --ci
 echo "== web export"; bash scripts/export_e2e.sh
 echo "== browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
