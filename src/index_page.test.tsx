@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IndexPage } from '@/index_page';
 import { UserInfo } from '@/models/resp/user/user_info';
@@ -9,9 +10,9 @@ import { setAppExit } from '@/platform/app_exit';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { navigationRef, usePageRoute } from '@/utils/navigation';
+import { RootNavigator, navigationRef, usePageRoute } from '@/utils/navigation';
 import { dispatchSystemBack } from '@/utils/navigation_back';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
@@ -24,6 +25,7 @@ function mockCountingPage(name: string) {
   return function Page() {
     const [taps, setTaps] = useState(0);
     const shell = useMyInheritedWidget();
+    const insets = useSafeAreaInsets();
     useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
@@ -35,6 +37,7 @@ function mockCountingPage(name: string) {
         <Pressable onPress={() => shell?.onSwitchTab?.(2)}>
           <Text>{`${name} to map`}</Text>
         </Pressable>
+        <Text>{`${name} bottom inset ${insets.bottom}`}</Text>
       </>
     );
   };
@@ -126,6 +129,16 @@ describe('IndexPage tabs', () => {
     fireEvent.press(screen.getByText('home to map'));
     expect(screen.getByText('map taps 0')).toBeTruthy();
     expect(tab('玩房车').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('gives the tab pages no bottom inset: the bottom bar keeps clear of it', async () => {
+    const metrics = { ...TEST_METRICS, insets: { ...TEST_METRICS.insets, bottom: 34 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootNavigator home={IndexPage} />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText('home bottom inset 0')).toBeTruthy();
   });
 
   it('shows the red dot on 我的 while notifynum is not 0', async () => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertDialog } from '@/common/alert_dialog';
 import { NotchedBarBackground } from '@/common/notched_bar_background';
@@ -71,6 +71,9 @@ export function IndexPage() {
   // Tabs are built the first time they are shown.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastRefusedAt = useRef<number | undefined>(undefined);
+  // The bottom bar keeps clear of the bottom inset, so the tab pages above it have none.
+  const insets = useSafeAreaInsets();
+  const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
 
   const switchTab = useCallback((index: number) => {
     setCurrentIndex(index);
@@ -101,24 +104,26 @@ export function IndexPage() {
   return (
     <View style={styles.screen}>
       <MyInheritedWidget data={currentIndex} onSwitchTab={switchTab}>
-        <View style={styles.pages}>
-          {TABS.map(({ Page, keepAlive }, index) => {
-            const shown = index === currentIndex;
-            if (!built.has(index) || (!keepAlive && !shown)) return null;
-            return (
-              <View
-                key={index}
-                testID={`tab-page-${index}`}
-                style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
-                pointerEvents={shown ? 'auto' : 'none'}
-                accessibilityElementsHidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              >
-                <Page />
-              </View>
-            );
-          })}
-        </View>
+        <SafeAreaInsetsContext.Provider value={pageInsets}>
+          <View style={styles.pages}>
+            {TABS.map(({ Page, keepAlive }, index) => {
+              const shown = index === currentIndex;
+              if (!built.has(index) || (!keepAlive && !shown)) return null;
+              return (
+                <View
+                  key={index}
+                  testID={`tab-page-${index}`}
+                  style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+                  pointerEvents={shown ? 'auto' : 'none'}
+                  accessibilityElementsHidden={!shown}
+                  importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                >
+                  <Page />
+                </View>
+              );
+            })}
+          </View>
+        </SafeAreaInsetsContext.Provider>
       </MyInheritedWidget>
       <BottomBar currentIndex={currentIndex} onTap={switchTab} />
     </View>

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type {
   EasyRefreshClassicalFooter,
@@ -88,9 +89,21 @@ export interface FooterProps {
   finishedAt?: Date;
 }
 
-/** The footer area at the list's end: as tall as the extent, or the pull when that is longer. */
+/**
+ * The bottom system inset the footer keeps clear of: 0 outside a safe-area provider and under
+ * the tab shell, whose bottom bar already keeps clear of it.
+ */
+export function useFooterSafeInset(footer: EasyRefreshClassicalFooter): number {
+  const insets = useContext(SafeAreaInsetsContext);
+  return footer.safeArea ? (insets?.bottom ?? 0) : 0;
+}
+
+/**
+ * The footer area at the list's end: as tall as the extent, or the pull when that is longer,
+ * and then the device's bottom inset, so its text is never under the home indicator.
+ */
 export function LoadMoreFooterWidget({ footer, report, finishedAt }: FooterProps) {
-  const height = Math.max(footer.extent, report.pulledExtent);
+  const height = Math.max(footer.extent, report.pulledExtent) + useFooterSafeInset(footer);
   return (
     <View testID="load-more-footer" style={[{ height, backgroundColor: footer.bgColor }]}>
       <View style={{ height: footer.extent }}>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { type PagedListOptions, usePagedList } from '@/common/easyrefresh/use_paged_list';
+import { TEST_METRICS } from '@/utils/navigation_test_host';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
@@ -91,6 +93,27 @@ describe('RefreshList', () => {
     scrollTo(1150, 800, 2000);
     expect(server.pages()).toEqual([1, 2]);
     scrollTo(1200, 800, 2000);
+    expect(server.pages()).toEqual([1, 2]);
+  });
+
+  it('keeps the footer clear of the bottom inset, and counts it in view by its strip', async () => {
+    const server = pendingServer();
+    const metrics = { ...TEST_METRICS, insets: { ...TEST_METRICS.insets, bottom: 34 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Harness fetchPage={server.fetchPage} />
+      </SafeAreaProvider>,
+    );
+    await server.answer(0, ['a', 'b']);
+    expect(StyleSheet.flatten(screen.getByTestId('load-more-footer').props.style)).toMatchObject({
+      height: 60 + 34,
+    });
+    layout(800);
+    contentSize(2000);
+    scrollTo(1090, 800, 2000);
+    expect(server.pages()).toEqual([1]);
+    // The strip's top (94 above the end) has come into view.
+    scrollTo(1110, 800, 2000);
     expect(server.pages()).toEqual([1, 2]);
   });
 

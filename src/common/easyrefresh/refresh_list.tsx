@@ -17,7 +17,11 @@ import type {
 } from '@/common/easyrefresh/classical_indicators';
 import { ListGesture, type ListGestureCallbacks } from '@/common/easyrefresh/list_gesture';
 import type { IndicatorMode, IndicatorReport } from '@/common/easyrefresh/indicator_rules';
-import { LoadMoreFooterWidget, RefreshHeaderWidget } from '@/common/easyrefresh/indicator_views';
+import {
+  LoadMoreFooterWidget,
+  RefreshHeaderWidget,
+  useFooterSafeInset,
+} from '@/common/easyrefresh/indicator_views';
 import type { IndicatorStatus, PagedList } from '@/common/easyrefresh/use_paged_list';
 import { NoDataWidget } from '@/common/no_data_widget';
 import { Config } from '@/utils/config';
@@ -80,6 +84,8 @@ export function RefreshList<T>({
   const [dragging, setDragging] = useState(false);
   const [headerHeight] = useState(() => new Animated.Value(0));
 
+  const footerInset = useFooterSafeInset(footer);
+
   const showFooter = list.items.length > 0;
   const headerOpen = list.header.phase !== 'idle';
   const callbacks: ListGestureCallbacks = {
@@ -90,7 +96,8 @@ export function RefreshList<T>({
     canPull: refreshable && !headerOpen,
     headerTrigger: header.triggerDistance,
     footerTrigger: footer.triggerDistance,
-    footerExtent: footer.extent,
+    // The footer's strip, not the inset below it, has to come into view.
+    footerExtent: footer.extent + footerInset,
   };
   const [gesture] = useState(
     () =>
