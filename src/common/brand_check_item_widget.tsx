@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIcon } from '@/common/icons';
 import type { Brand } from '@/models/resp/business/brand/brand';
@@ -7,18 +7,25 @@ import { Colors } from '@/theme';
 
 const CHECK_SIZE = 18;
 
-/** A brand row for multi-selection; it only draws, the row around it takes the taps. */
+function ignoreTap(): void {}
+
+/**
+ * A brand row for multi-selection; it only draws, the row around it takes the taps (a tap on the
+ * check box itself changes nothing).
+ */
 export function BrandCheckItemWidget({ model }: { model: Brand }) {
   return (
     <View style={styles.row}>
-      <View
+      {/* The box takes its own taps and does nothing with them: only the row toggles. */}
+      <Pressable
         testID="brand-check"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: model.isCheck === true }}
         style={[styles.check, model.isCheck && styles.checked]}
+        onPress={ignoreTap}
       >
         {model.isCheck ? <CheckIcon size={CHECK_SIZE - 4} color={Colors.white} /> : null}
-      </View>
+      </Pressable>
       <BrandLogo logo={model.logo} />
       <Text style={styles.title}>{model.title ?? ''}</Text>
     </View>

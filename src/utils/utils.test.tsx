@@ -82,6 +82,13 @@ describe('Utils.getWeChatListItem', () => {
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ brandID: 12 }));
   });
 
+  it('a tap on the check box itself calls nobody: the row around it toggles', () => {
+    const callback = jest.fn();
+    render(<View>{Utils.getWeChatListItem(brand, { callback, isCheck: true })}</View>);
+    fireEvent.press(screen.getByTestId('brand-check'));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('shows no logo and an empty title when the brand has neither', () => {
     render(<View>{Utils.getWeChatListItem(Brand.fromJson({}), { isCheck: true })}</View>);
     expect(screen.queryByTestId('brand-logo')).toBeNull();
