@@ -39,8 +39,15 @@ const config: ExpoConfig = {
     versionCode: 1,
     // The in-app update hands the downloaded package to the system installer.
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    // Page bodies are never resized for the on-screen keyboard.
+    softwareKeyboardLayoutMode: 'pan',
   },
-  web: { bundler: 'metro', output: 'single', name: '岚途房车' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '岚途房车',
+    favicon: './assets/images/logo.png',
+  },
   plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
   extra: { settings },
 };

@@ -18,8 +18,5 @@ test('the app opens under its title with the tab shell', async () => {
   await page.goto(WEB_URL);
   await page.getByText('我的').first().waitFor({ timeout: 20000 });
   assert.equal(await page.title(), '岚途房车');
-  assert.deepEqual(
-    failed.filter((line) => !line.endsWith('/favicon.ico')),
-    [],
-  );
+  assert.deepEqual(failed, []);
 });
