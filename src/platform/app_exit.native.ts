@@ -1,16 +1,13 @@
 import { BackHandler } from 'react-native';
 
+import { switchable } from '@/platform/switchable';
+
 import type { AppExit } from './app_exit';
 
 export type { AppExit } from './app_exit';
 
 // Android finishes the activity; iOS offers no way out, so nothing happens there.
-let current: AppExit = { exit: () => BackHandler.exitApp() };
+const layer = switchable<AppExit>({ exit: () => BackHandler.exitApp() });
 
-export const appExit: AppExit = { exit: () => current.exit() };
-
-export function setAppExit(next: AppExit): AppExit {
-  const previous = current;
-  current = next;
-  return previous;
-}
+export const appExit = layer.facade;
+export const setAppExit = layer.swap;

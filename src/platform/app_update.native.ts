@@ -6,9 +6,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import {
   type AppUpdater,
   needsStoragePermission,
-  switchableUpdater,
   type UpdateEvent,
 } from '@/platform/app_update_shared';
+import { switchable } from '@/platform/switchable';
 
 export type * from '@/platform/app_update_shared';
 
@@ -96,4 +96,7 @@ const deviceUpdater: AppUpdater = {
   },
 };
 
-export const { appUpdater, setAppUpdater } = switchableUpdater(deviceUpdater);
+const layer = switchable<AppUpdater>(deviceUpdater);
+
+export const appUpdater = layer.facade;
+export const setAppUpdater = layer.swap;

@@ -1,13 +1,17 @@
 import Constants from 'expo-constants';
 
-import { noInstallUpdater, switchableUpdater } from '@/platform/app_update_shared';
+import { type AppUpdater, noInstallUpdater } from '@/platform/app_update_shared';
+import { switchable } from '@/platform/switchable';
 
 export type * from '@/platform/app_update_shared';
 
 // The browser build has no package to install; its version is the app config's.
-export const { appUpdater, setAppUpdater } = switchableUpdater(
+const layer = switchable<AppUpdater>(
   noInstallUpdater(async () => ({
     versionName: Constants.expoConfig?.version ?? '',
     buildNumber: '',
   })),
 );
+
+export const appUpdater = layer.facade;
+export const setAppUpdater = layer.swap;

@@ -38,27 +38,6 @@ export function needsStoragePermission(apiLevel: number): boolean {
   return apiLevel < ANDROID_10_API_LEVEL;
 }
 
-export function switchableUpdater(initial: AppUpdater): {
-  appUpdater: AppUpdater;
-  setAppUpdater(next: AppUpdater): AppUpdater;
-} {
-  let current = initial;
-  return {
-    appUpdater: {
-      packageInfo: () => current.packageInfo(),
-      requestInstallPermission: () => current.requestInstallPermission(),
-      requestStoragePermission: () => current.requestStoragePermission(),
-      downloadAndInstall: (url, fileName, onEvent) =>
-        current.downloadAndInstall(url, fileName, onEvent),
-    },
-    setAppUpdater(next) {
-      const previous = current;
-      current = next;
-      return previous;
-    },
-  };
-}
-
 /** Where packages cannot be installed (the browser): the version is read, nothing downloads. */
 export function noInstallUpdater(packageInfo: () => Promise<PackageInfo>): AppUpdater {
   return {

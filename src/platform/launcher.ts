@@ -1,4 +1,5 @@
 import { deviceLauncher } from '@/platform/launcher_device';
+import { switchable } from '@/platform/switchable';
 
 /** Opening URLs in other apps (web links, "tel:", map apps' schemes). */
 export interface UrlLauncher {
@@ -6,16 +7,8 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
-let current: UrlLauncher = deviceLauncher;
+const layer = switchable<UrlLauncher>(deviceLauncher);
 
-export const launcher: UrlLauncher = {
-  canOpen: (url) => current.canOpen(url),
-  open: (url) => current.open(url),
-};
-
+export const launcher = layer.facade;
 /** Tests hand in a double. */
-export function setUrlLauncher(next: UrlLauncher): UrlLauncher {
-  const previous = current;
-  current = next;
-  return previous;
-}
+export const setUrlLauncher = layer.swap;

@@ -1,11 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import {
-  absentWeChat,
-  switchableWeChat,
-  type WeChatApi,
-  type WeChatAuthResponse,
-} from '@/platform/wechat_shared';
+import { absentWeChat, type WeChatApi, type WeChatAuthResponse } from '@/platform/wechat_shared';
+import { switchable } from '@/platform/switchable';
 
 export type * from '@/platform/wechat_shared';
 
@@ -45,4 +41,7 @@ function deviceWeChat(): WeChatApi {
   };
 }
 
-export const { wechat, setWeChat } = switchableWeChat(deviceWeChat());
+const layer = switchable<WeChatApi>(deviceWeChat());
+
+export const wechat = layer.facade;
+export const setWeChat = layer.swap;

@@ -1,6 +1,10 @@
-import { absentWeChat, switchableWeChat } from '@/platform/wechat_shared';
+import { switchable } from '@/platform/switchable';
+import { type WeChatApi, absentWeChat } from '@/platform/wechat_shared';
 
 export type * from '@/platform/wechat_shared';
 
 // A browser cannot reach the WeChat app: never installed, every request refused.
-export const { wechat, setWeChat } = switchableWeChat(absentWeChat());
+const layer = switchable<WeChatApi>(absentWeChat());
+
+export const wechat = layer.facade;
+export const setWeChat = layer.swap;

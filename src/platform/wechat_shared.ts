@@ -51,26 +51,3 @@ export function checkIosUniversalLink(link: string): void {
     throw new TypeError('universalLink must be an https address');
   }
 }
-
-/** The facade callers use; its implementation can be swapped by tests. */
-export function switchableWeChat(initial: WeChatApi): {
-  wechat: WeChatApi;
-  setWeChat(next: WeChatApi): WeChatApi;
-} {
-  let current = initial;
-  const wechat: WeChatApi = {
-    register: (registration) => current.register(registration),
-    isInstalled: () => current.isInstalled(),
-    sendAuth: (request) => current.sendAuth(request),
-    shareWebPage: (page) => current.shareWebPage(page),
-    onAuthResponse: (listener) => current.onAuthResponse(listener),
-  };
-  return {
-    wechat,
-    setWeChat(next) {
-      const previous = current;
-      current = next;
-      return previous;
-    },
-  };
-}
