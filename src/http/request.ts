@@ -73,38 +73,33 @@ function isFormData(value: unknown): boolean {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
+/** The app access token, or the logged-in user's token ("" when nobody is logged in). */
+async function chooseToken(isAccesstoken: boolean): Promise<string> {
+  return isAccesstoken ? ApiCommon.getAccessToken() : ((await Config.token()) ?? '');
+}
+
 export const Request = {
-  get(
+  async get(
     path: string,
     method: string,
     options: { isAccesstoken?: boolean; needToken?: boolean; params?: Params } = {},
   ): Promise<Json> {
     const { isAccesstoken = true, needToken = true, params } = options;
-    return (async () => {
-      let token = '';
-      if (needToken)
-        token = isAccesstoken ? await ApiCommon.getAccessToken() : ((await Config.token()) ?? '');
-      return Request._request(path, method, token, 'get', { params });
-    })();
+    const token = needToken ? await chooseToken(isAccesstoken) : '';
+    return Request._request(path, method, token, 'get', { params });
   },
 
-  post(
+  async post(
     path: string,
     method: string,
     options: { data?: Params; isAccesstoken?: boolean } = {},
   ): Promise<Json> {
     const { data, isAccesstoken = true } = options;
-    return (async () => {
-      const token = isAccesstoken
-        ? await ApiCommon.getAccessToken()
-        : ((await Config.token()) ?? '');
-      return Request._request(path, method, token, 'post', { data });
-    })();
+    return Request._request(path, method, await chooseToken(isAccesstoken), 'post', { data });
   },
 
   async upload(form: FormData, onProgress?: (sent: number, total: number) => void): Promise<Json> {
-    const token = (await Config.token()) ?? '';
-    return Request._request(UPLOAD_PATH, UPLOAD_METHOD, token, 'post', {
+    return Request._request(UPLOAD_PATH, UPLOAD_METHOD, await chooseToken(false), 'post', {
       data: form,
       onSendProgress: onProgress,
     });
