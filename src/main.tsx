@@ -9,7 +9,7 @@ import { LoadingOverlay } from '@/common/loading_overlay';
 import { IndexPage } from '@/index_page';
 import { checkIosUniversalLink } from '@/platform/wechat_shared';
 import { type WeChatApi, wechat } from '@/platform/wechat';
-import { Log } from '@/utils/logger';
+import { Log, printLine } from '@/utils/logger';
 import { RootNavigator } from '@/utils/navigation';
 import { type Settings, settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
@@ -18,7 +18,6 @@ export const APP_TITLE = '岚途房车';
 const LOG_MAX_LINE = 1000;
 
 export type Print = (line: string) => void;
-const print: Print = (line) => console.log(line);
 
 /**
  * Registers with WeChat (the iOS universal link on iOS, the other link elsewhere), then prints
@@ -29,7 +28,7 @@ export async function registerWeChat(
   os: string,
   config: Pick<Settings, 'wechatAppId' | 'wechatLinkIos' | 'wechatLinkAndroid'> = settings,
   api: WeChatApi = wechat,
-  out: Print = print,
+  out: Print = printLine,
 ): Promise<void> {
   try {
     const universalLink = os === 'ios' ? config.wechatLinkIos : config.wechatLinkAndroid;

@@ -36,6 +36,9 @@ export const Log = {
   },
 };
 
+/** Plain debug output (start-up and version lines), outside the labelled request log. */
+export const printLine = (line: string): void => console.log(line);
+
 export const MASK = '******';
 
 /** A copy of a JSON value with the values of the named keys masked at any depth. */

@@ -4,6 +4,7 @@ import { ApiCommon } from '@/http/api_common';
 import type { BaseModel } from '@/models/base_model';
 import type { AppUpdateInfo } from '@/models/resp/common/app_update_info';
 import { type AppUpdater, appUpdater, type UpdateEvent } from '@/platform/app_update';
+import { printLine } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 
 /**
@@ -105,6 +106,6 @@ export function startVersionCheck(askToUpdate: () => Promise<boolean>): Promise<
     updater: appUpdater,
     askToUpdate,
     toast: showToast,
-    print: (line) => console.log(line),
+    print: printLine,
   });
 }
