@@ -14,8 +14,9 @@ const ports = Object.fromEntries(
     .filter((line) => line.includes('='))
     .map((line) => line.split('=') as [string, string]),
 );
-export const API_PORT = Number(ports.E2E_API_PORT);
-export const WEB_PORT = Number(ports.E2E_WEB_PORT);
+// The environment may move the test instance, so two checkouts can run their browser tests at once.
+export const API_PORT = Number(process.env.E2E_API_PORT ?? ports.E2E_API_PORT);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? ports.E2E_WEB_PORT);
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const SITE_URL = `http://127.0.0.1:${API_PORT}`;
 
