@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { randomBytes } from 'node:crypto';
+
+import { NativeModules } from 'react-native';
+
+import type * as RequestModule from '@/http/request';
+import { startLocalServer, sendJson } from '@/testing/local_server';
+
+// Loaded the way the phone loads it: the browser build of uuid, which reads `crypto` from the
+// global scope, and no `crypto` global until start-up installs one.
+jest.mock('uuid', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/uuid/dist/cjs-browser/index.js`),
+);
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('@/main', () => ({ __esModule: true, default: () => null }));
+
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+let server: Server;
+const realCrypto = globalThis.crypto;
+
+beforeAll(async () => {
+  server = await startLocalServer((_req, res) => sendJson(res, 200, { code: '1000', data: 1 }));
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  Object.defineProperty(globalThis, 'crypto', {
+    value: undefined,
+    configurable: true,
+    writable: true,
+  });
+  // The phone's random-bytes module, and no remote debugger in the way (the new architecture).
+  NativeModules.RNGetRandomValues = {
+    getRandomBase64: (length: number) => randomBytes(length).toString('base64'),
+  };
+  (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless = true;
+});
+afterEach(() => {
+  Object.defineProperty(globalThis, 'crypto', {
+    value: realCrypto,
+    configurable: true,
+    writable: true,
+  });
+  delete NativeModules.RNGetRandomValues;
+  delete (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless;
+});
+
+describe('start-up on a phone', () => {
+  it('a request still goes out signed, with a version-1 nonce', async () => {
+    await jest.isolateModulesAsync(async () => {
+      require('../../index');
+      const { Request } = require('@/http/request') as typeof RequestModule;
+      const { Prefs, PrefKeys } = require('@/utils/prefs') as typeof import('@/utils/prefs');
+      const { settings } = require('@/utils/settings') as typeof import('@/utils/settings');
+      const { memoryBackend } =
+        require('@/testing/memory_store') as typeof import('@/testing/memory_store');
+      Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+      await Prefs.open();
+      Prefs.set(PrefKeys.accessToken, 'app-token');
+      Prefs.set(PrefKeys.expire, 3_600_000);
+      Prefs.set(PrefKeys.createTime, Date.now());
+      settings.apiBaseUrl = `${server.url}api/`;
+
+      const reply = await Request.get('/art/getPage', 'rv.open.art.getpage');
+      expect(reply).toMatchObject({ code: '1000' });
+      const headers = server.seen.at(-1)?.headers ?? {};
+      expect(headers.nonce).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      expect(headers.sign).toMatch(/^[0-9a-f]{32}$/);
+    });
+  });
+});
