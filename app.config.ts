@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     // Page bodies are never resized for the on-screen keyboard.
     softwareKeyboardLayoutMode: 'pan',
+    // A restored backup would bring back the user record without its keychain token.
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
