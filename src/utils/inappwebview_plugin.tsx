@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginWidget } from '@/pages/user/login';
 import { MasterPageWidget } from '@/pages/master_page';
@@ -20,7 +21,7 @@ import {
   webPageShare,
 } from '@/utils/js_bridge';
 import { MapUtils } from '@/utils/MapUtils';
-import { ShareSheet } from '@/utils/share_sheet';
+import { SHARE_SHEET_HEIGHT, ShareSheet } from '@/utils/share_sheet';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { WebFrame } from '@/utils/web_frame';
@@ -65,12 +66,16 @@ export function InAppWebViewPluginPage(props: InAppWebViewPluginPageProps) {
   const localAsset = isLocalFile ? packagedPage(props.url) : undefined;
 
   const bridge = useRef<Bridge | null>(null);
+  const insets = useSafeAreaInsets();
 
   const onShare = (target: ShareTarget) => {
     const own = state.current.url;
     if (target === 4) {
       void Clipboard.setStringAsync(addressWithoutToken(own)).then(
-        (copied) => copied && showToast('链接已复制'),
+        // The sheet stays open: the toast shows above it.
+        (copied) =>
+          copied &&
+          showToast('链接已复制', { bottomClearance: SHARE_SHEET_HEIGHT + insets.bottom }),
         () => undefined,
       );
       return;
