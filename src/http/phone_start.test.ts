@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 
 import { NativeModules } from 'react-native';
 
-import type * as RequestModule from '@/http/request';
 import { startLocalServer, sendJson } from '@/testing/local_server';
 
 // Loaded the way the phone loads it: the browser build of uuid, which reads `crypto` from the
@@ -48,12 +47,15 @@ afterEach(() => {
 describe('start-up on a phone', () => {
   it('a request still goes out signed, with a version-1 nonce', async () => {
     await jest.isolateModulesAsync(async () => {
-      require('../../index');
-      const { Request } = require('@/http/request') as typeof RequestModule;
-      const { Prefs, PrefKeys } = require('@/utils/prefs') as typeof import('@/utils/prefs');
-      const { settings } = require('@/utils/settings') as typeof import('@/utils/settings');
+      // Fresh copies of the app's modules, loaded after the crypto global was removed.
+      jest.requireActual('../../index');
+      const { Request } = jest.requireActual<typeof import('@/http/request')>('@/http/request');
+      const { Prefs, PrefKeys } =
+        jest.requireActual<typeof import('@/utils/prefs')>('@/utils/prefs');
+      const { settings } =
+        jest.requireActual<typeof import('@/utils/settings')>('@/utils/settings');
       const { memoryBackend } =
-        require('@/testing/memory_store') as typeof import('@/testing/memory_store');
+        jest.requireActual<typeof import('@/testing/memory_store')>('@/testing/memory_store');
       Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
       await Prefs.open();
       Prefs.set(PrefKeys.accessToken, 'app-token');

@@ -1,4 +1,5 @@
 import { setUrlLauncher } from '@/platform/launcher';
+import { PlatformInfo } from '@/platform/platform_info';
 import { GpsUtil } from '@/utils/gpsutils';
 import { MapUtils } from '@/utils/MapUtils';
 import { setToastSink } from '@/utils/toast';
@@ -50,6 +51,20 @@ describe('MapUtils.navigation', () => {
       );
     expect(Number(match?.[1])).toBeCloseTo(39.91553, 5);
     expect(Number(match?.[2])).toBeCloseTo(116.403824, 5);
+  });
+
+  it.each([
+    ['android', 'androidamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+    ['ios', 'iosamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+  ])('on %s opens AMap by %s', async (os, link) => {
+    PlatformInfo.setOsForTests(os);
+    try {
+      install(() => true);
+      await expect(MapUtils.gotoAMap(120.25, 30.5)).resolves.toBe(true);
+      expect(opened).toEqual([link]);
+    } finally {
+      PlatformInfo.setOsForTests(undefined);
+    }
   });
 
   it('writes whole coordinates with ".0"', () => {

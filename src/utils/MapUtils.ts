@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { launcher } from '@/platform/launcher';
+import { PlatformInfo } from '@/platform/platform_info';
 import { formatDecimal } from '@/utils/format';
 import { GpsUtil } from '@/utils/gpsutils';
 import { settings } from '@/utils/settings';
@@ -23,7 +22,7 @@ function openLink(link: string): Promise<boolean> {
 
 export const MapUtils = {
   amapLink(lat: number, lng: number): string {
-    const prefix = Platform.OS === 'android' ? 'android' : 'ios';
+    const prefix = PlatformInfo.isAndroid() ? 'android' : 'ios';
     return `${prefix}amap://navi?sourceApplication=amap&lat=${formatDecimal(lat)}&lon=${formatDecimal(lng)}&dev=0&style=2`;
   },
 

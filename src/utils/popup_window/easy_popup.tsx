@@ -13,6 +13,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
+import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /**
  * The drop-down panels under a filter bar (the sort menu, the price menu): the page below is
@@ -105,7 +106,7 @@ export function PopRouteWidget({
       toValue: 1,
       duration,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fadeIn.start();
     return () => {
@@ -127,7 +128,7 @@ export function PopRouteWidget({
           toValue: 0,
           duration,
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start();
         childDismiss.current?.();
         closeAfterExit();
