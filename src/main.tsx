@@ -11,10 +11,9 @@ import { checkIosUniversalLink } from '@/platform/wechat_shared';
 import { type WeChatApi, wechat } from '@/platform/wechat';
 import { Log, printLine } from '@/utils/logger';
 import { RootNavigator } from '@/utils/navigation';
-import { type Settings, settings } from '@/utils/settings';
+import { APP_TITLE, type Settings, settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-export const APP_TITLE = '岚途房车';
 const LOG_MAX_LINE = 1000;
 
 export type Print = (line: string) => void;

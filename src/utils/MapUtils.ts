@@ -1,6 +1,6 @@
 import { launcher } from '@/platform/launcher';
 import { PlatformInfo } from '@/platform/platform_info';
-import { formatDecimal } from '@/utils/format';
+import { encodeQueryComponent, formatDecimal } from '@/utils/format';
 import { GpsUtil } from '@/utils/gpsutils';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
@@ -27,7 +27,7 @@ export const MapUtils = {
   },
 
   tencentLink(lat: number, lng: number): string {
-    return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${formatDecimal(lat)},${formatDecimal(lng)}&referer=${encodeURIComponent(settings.tencentMapKey)}`;
+    return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${formatDecimal(lat)},${formatDecimal(lng)}&referer=${encodeQueryComponent(settings.tencentMapKey)}`;
   },
 
   baiduLink(lat: number, lng: number): string {

@@ -2,7 +2,7 @@ import type { UserInfo } from '@/models/resp/user/user_info';
 import type { WeChatScene, WeChatWebPage } from '@/platform/wechat';
 import { Config, type StoredLocation } from '@/utils/config';
 import { formatDecimal } from '@/utils/format';
-import { settings } from '@/utils/settings';
+import { APP_TITLE, settings } from '@/utils/settings';
 
 /**
  * The app's side of the JavaScript messages of the mobile web site's pages: a message comes in
@@ -421,8 +421,6 @@ export function createBridge(host: BridgeHost, reads: BridgeReads = configReads)
 // ---------------------------------------------------------------------------------------------
 // Sharing the page
 
-export const SHARE_BRAND = '岚途房车';
-
 /** Share sheet cells: 1 chat, 2 Moments, 3 favourites, 4 copy the address. */
 export type ShareTarget = 1 | 2 | 3 | 4;
 export const SHARE_SCENES: Record<1 | 2 | 3, WeChatScene> = {
@@ -482,8 +480,8 @@ export function webPageShare(
 ): WeChatWebPage {
   return {
     url: addressWithoutToken(page.url),
-    title: page.title ?? SHARE_BRAND,
-    description: page.shareDescription ?? SHARE_BRAND,
+    title: page.title ?? APP_TITLE,
+    description: page.shareDescription ?? APP_TITLE,
     thumbUrl: page.shareImage ? page.shareImage : defaultImgUrl,
     scene,
   };
