@@ -11,16 +11,14 @@ import { wechat } from '@/platform/wechat';
 import { Colors } from '@/theme';
 import { assetFor } from '@/utils/asset_registry';
 import { Config } from '@/utils/config';
+import { type Bridge, type BridgeHost, createBridge } from '@/utils/js_bridge';
+import { MapUtils } from '@/utils/MapUtils';
 import {
-  type Bridge,
-  type BridgeHost,
   type ShareTarget,
   SHARE_SCENES,
   addressWithoutToken,
-  createBridge,
   webPageShare,
-} from '@/utils/js_bridge';
-import { MapUtils } from '@/utils/MapUtils';
+} from '@/utils/share_link';
 import { SHARE_SHEET_HEIGHT, ShareSheet } from '@/utils/share_sheet';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';

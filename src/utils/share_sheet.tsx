@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/common/bottom_sheet';
 import { Colors } from '@/theme';
-import type { ShareTarget } from '@/utils/js_bridge';
+import type { ShareTarget } from '@/utils/share_link';
 import { usePageRoute } from '@/utils/navigation';
 import { Utils } from '@/utils/utils';
 

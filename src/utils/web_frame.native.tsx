@@ -12,8 +12,9 @@ import type {
 
 import { launcher } from '@/platform/launcher';
 import { bridgePageScript } from '@/utils/bridge_page_script';
-import { isSiteAddress, replyScript } from '@/utils/js_bridge';
+import { replyScript } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
+import { isSiteAddress } from '@/utils/site_origin';
 import {
   type WebFrameHandle,
   type WebFrameProps,

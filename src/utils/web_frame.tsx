@@ -2,8 +2,9 @@ import { Asset } from 'expo-asset';
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BRIDGE_TAG, BRIDGE_VERSION, isSiteAddress, originText } from '@/utils/js_bridge';
+import { BRIDGE_TAG, BRIDGE_VERSION } from '@/utils/js_bridge';
 import { settings } from '@/utils/settings';
+import { isSiteAddress, originText } from '@/utils/site_origin';
 import type { WebFrameHandle, WebFrameProps } from '@/utils/web_frame_policy';
 
 /**

@@ -1,5 +1,5 @@
-import type { BridgeFrame, BridgeReply } from '@/utils/js_bridge';
-import { isSiteAddress } from '@/utils/js_bridge';
+import type { BridgeReply } from '@/utils/js_bridge';
+import { type BridgeFrame, isSiteAddress } from '@/utils/site_origin';
 
 /**
  * What the in-app web page asks of its web view, whichever platform draws it: web_frame.native.tsx
