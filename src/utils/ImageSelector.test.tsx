@@ -10,8 +10,6 @@ import { NavigationTestHost } from '@/utils/navigation_test_host';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const web = require('./ImageSelector.tsx') as typeof import('./ImageSelector');
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 jest.mock('expo-media-library', () => {
   const library = ['file:///p/1.jpg', 'file:///p/2.jpg'];
   const mockAsset = (path: string) => ({

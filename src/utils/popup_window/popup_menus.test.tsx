@@ -12,8 +12,6 @@ import { DropDownMenuPrice } from '@/utils/popup_window/drop_down_menu_price';
 import { EasyPopup } from '@/utils/popup_window/easy_popup';
 import { RangeSlider } from '@/utils/popup_window/range_slider';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 function Home() {
   return <Text>home</Text>;
 }
