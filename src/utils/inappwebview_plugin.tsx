@@ -23,7 +23,7 @@ import { SHARE_SHEET_HEIGHT, ShareSheet } from '@/utils/share_sheet';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { WebFrame } from '@/utils/web_frame';
-import type { WebFrameHandle } from '@/utils/web_frame_policy';
+import type { WebFrameHandle } from '@/utils/web_frame_shared';
 
 export interface InAppWebViewPluginPageProps {
   /** The page's address; with `isLocalFile`, the path of a page packaged with the app. */

@@ -20,7 +20,7 @@ import {
   type WebFrameProps,
   mediaCaptureGrant,
   urlDecision,
-} from '@/utils/web_frame_policy';
+} from '@/utils/web_frame_shared';
 
 /**
  * The phone's web view (react-native-webview) behind the in-app web page. The page-facing script
