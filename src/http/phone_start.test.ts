@@ -50,17 +50,11 @@ describe('start-up on a phone', () => {
       // Fresh copies of the app's modules, loaded after the crypto global was removed.
       jest.requireActual('../../index');
       const { Request } = jest.requireActual<typeof import('@/http/request')>('@/http/request');
-      const { Prefs, PrefKeys } =
-        jest.requireActual<typeof import('@/utils/prefs')>('@/utils/prefs');
       const { settings } =
         jest.requireActual<typeof import('@/utils/settings')>('@/utils/settings');
-      const { memoryBackend } =
+      const { openStoreWithAppToken } =
         jest.requireActual<typeof import('@/testing/memory_store')>('@/testing/memory_store');
-      Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-      await Prefs.open();
-      Prefs.set(PrefKeys.accessToken, 'app-token');
-      Prefs.set(PrefKeys.expire, 3_600_000);
-      Prefs.set(PrefKeys.createTime, Date.now());
+      await openStoreWithAppToken();
       settings.apiBaseUrl = `${server.url}api/`;
 
       const reply = await Request.get('/art/getPage', 'rv.open.art.getpage');
