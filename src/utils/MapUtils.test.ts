@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { setUrlLauncher } from '@/platform/launcher';
+import { PlatformInfo } from '@/platform/platform_info';
 import { Config } from '@/utils/config';
 import { GpsUtil } from '@/utils/gpsutils';
 import { MapUtils } from '@/utils/MapUtils';
@@ -57,6 +56,20 @@ describe('MapUtils.navigation', () => {
     expect(Number(match?.[2])).toBeCloseTo(116.403824, 5);
   });
 
+  it.each([
+    ['android', 'androidamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+    ['ios', 'iosamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+  ])('on %s opens AMap by %s', async (os, link) => {
+    PlatformInfo.setOsForTests(os);
+    try {
+      install(() => true);
+      await expect(MapUtils.gotoAMap(120.25, 30.5)).resolves.toBe(true);
+      expect(opened).toEqual([link]);
+    } finally {
+      PlatformInfo.setOsForTests(undefined);
+    }
+  });
+
   it('writes whole coordinates with ".0"', () => {
     expect(MapUtils.amapLink(30, 120)).toBe(
       'iosamap://navi?sourceApplication=amap&lat=30.0&lon=120.0&dev=0&style=2',
@@ -93,8 +106,10 @@ describe('map app openers', () => {
 
 describe('the schemes the app asks about', () => {
   // An undeclared scheme always answers no on the phone, so every route would say none installed.
+  afterEach(() => PlatformInfo.setOsForTests(undefined));
+
   it.each(['ios', 'android'] as const)('are all declared for %s', async (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    PlatformInfo.setOsForTests(os);
     const asked: string[] = [];
     install((url) => {
       asked.push(url);
