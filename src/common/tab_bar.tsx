@@ -29,6 +29,8 @@ export function TabBar({
           key={title}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
+          // The web build reads only the aria form.
+          aria-selected={index === selected}
           style={styles.tab}
           onPress={() => onSelect(index)}
         >
