@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useMemo } from 'react';
+import { type ComponentType, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
@@ -34,21 +34,19 @@ const GAP = 10;
  * One tab of the search results: a paged list for the keyword, created when the tab is shown
  * and disposed when it is left (its replies are dropped then).
  */
-export function SearchResultList<T>({
-  fetchPage,
-  options,
-  renderItem,
-  testID,
-}: {
-  fetchPage: PageFetcher<T>;
-  options: PagedListOptions;
-  renderItem: ListRenderItem<T>;
-  testID: string;
-}): ReactElement {
-  const list = usePagedList(fetchPage, options);
-  return (
-    <RefreshList list={list} renderItem={renderItem} keyExtractor={placeKey} testID={testID} />
-  );
+export function searchResultTab<T>(
+  results: (keywords: string) => PageFetcher<T>,
+  options: PagedListOptions,
+  renderItem: ListRenderItem<T>,
+  testID: string,
+): ComponentType<{ keywords: string }> {
+  return function SearchResultList({ keywords }: { keywords: string }) {
+    const fetchPage = useMemo(() => results(keywords), [keywords]);
+    const list = usePagedList(fetchPage, options);
+    return (
+      <RefreshList list={list} renderItem={renderItem} keyExtractor={placeKey} testID={testID} />
+    );
+  };
 }
 
 /** Rows have no key of their own that is sure to be unique across pages. */
@@ -56,49 +54,26 @@ function placeKey(_item: unknown, index: number): string {
   return String(index);
 }
 
-export function SearchResultArticleListWidget({ keywords }: { keywords: string }) {
-  const fetchPage = useMemo(() => articleResults(keywords), [keywords]);
-  return (
-    <SearchResultList
-      fetchPage={fetchPage}
-      options={SEARCH_LIST_OPTIONS.article}
-      renderItem={renderArticle}
-      testID="search-articles"
-    />
-  );
-}
+export const SearchResultArticleListWidget = searchResultTab(
+  articleResults,
+  SEARCH_LIST_OPTIONS.article,
+  renderArticle,
+  'search-articles',
+);
 
-export function SearchResultRvListWidget({ keywords }: { keywords: string }) {
-  const fetchPage = useMemo(() => rvResults(keywords), [keywords]);
-  return (
-    <SearchResultList
-      fetchPage={fetchPage}
-      options={SEARCH_LIST_OPTIONS.rv}
-      renderItem={renderRv}
-      testID="search-rvs"
-    />
-  );
-}
+export const SearchResultRvListWidget = searchResultTab(
+  rvResults,
+  SEARCH_LIST_OPTIONS.rv,
+  ({ item }: { item: RvItemModel }) => <RvListItemWidget model={item} />,
+  'search-rvs',
+);
 
-function renderRv({ item }: { item: RvItemModel }) {
-  return <RvListItemWidget model={item} />;
-}
-
-export function SearchResultUsedCarListWidget({ keywords }: { keywords: string }) {
-  const fetchPage = useMemo(() => usedCarResults(keywords), [keywords]);
-  return (
-    <SearchResultList
-      fetchPage={fetchPage}
-      options={SEARCH_LIST_OPTIONS.usedCar}
-      renderItem={renderUsedCar}
-      testID="search-used-cars"
-    />
-  );
-}
-
-function renderUsedCar({ item }: { item: UsedCarModel }) {
-  return <UsedCarItem model={item} />;
-}
+export const SearchResultUsedCarListWidget = searchResultTab(
+  usedCarResults,
+  SEARCH_LIST_OPTIONS.usedCar,
+  ({ item }: { item: UsedCarModel }) => <UsedCarItem model={item} />,
+  'search-used-cars',
+);
 
 /** A used RV for sale: picture, title, negotiable price, second line; a tap opens its page. */
 function UsedCarItem({ model }: { model: UsedCarModel }) {

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { type SearchEndpoint, page, pendingSearchApi } from '@/pages/home/search/search_fixtures';
 import { SearchResultPageWidget } from '@/pages/home/search/search_result_page';
+import { footerComesIntoView, footerLeavesView } from '@/testing/list_scroll';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
@@ -51,25 +51,6 @@ async function open(options: { location?: Record<string, unknown> } = {}) {
     await act(async () => undefined);
   };
   return { api, user, showTab };
-}
-
-const scrollView = () => screen.UNSAFE_getByType(ScrollView);
-/** The rows are laid out shorter than the list, so the footer is in view and loads the next page. */
-function footerComesIntoView() {
-  fireEvent(scrollView(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-  });
-  fireEvent(scrollView(), 'contentSizeChange', 390, 300);
-}
-/** The footer leaves the view, so it may load again when it comes back. */
-function footerLeavesView() {
-  fireEvent.scroll(scrollView(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 0 },
-      layoutMeasurement: { width: 390, height: 100 },
-      contentSize: { width: 390, height: 300 },
-    },
-  });
 }
 
 describe('SearchResultPageWidget', () => {

@@ -1,27 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PointModel } from '@/models/resp/business/point/point_model';
-import { SearchResultList } from '@/pages/home/search/search_result_lists';
+import { searchResultTab } from '@/pages/home/search/search_result_lists';
 import { SEARCH_LIST_OPTIONS, pointResults } from '@/pages/home/search/search_result_queries';
 import { Colors } from '@/theme';
-
-/** The 营地 tab: sites for the keyword around the stored device location. */
-export function SearchResultPointListWidget({ keywords }: { keywords: string }) {
-  const fetchPage = useMemo(() => pointResults(keywords), [keywords]);
-  return (
-    <SearchResultList
-      fetchPage={fetchPage}
-      options={SEARCH_LIST_OPTIONS.point}
-      renderItem={renderPoint}
-      testID="search-points"
-    />
-  );
-}
-
-function renderPoint({ item }: { item: PointModel }) {
-  return <PointTitleRow model={item} />;
-}
 
 /** A plain row with the site's title, until the camp map's site card takes its place. */
 function PointTitleRow({ model }: { model: PointModel }) {
@@ -31,6 +13,14 @@ function PointTitleRow({ model }: { model: PointModel }) {
     </View>
   );
 }
+
+/** The 营地 tab: sites for the keyword around the stored device location. */
+export const SearchResultPointListWidget = searchResultTab(
+  pointResults,
+  SEARCH_LIST_OPTIONS.point,
+  ({ item }: { item: PointModel }) => <PointTitleRow model={item} />,
+  'search-points',
+);
 
 const styles = StyleSheet.create({
   row: {
