@@ -1,5 +1,6 @@
 import type { UserInfo } from '@/models/resp/user/user_info';
 import { Config, type StoredLocation } from '@/utils/config';
+import { LAT_LIMIT, LNG_LIMIT, positionOf, readCoordinate } from '@/utils/coordinates';
 import { formatDecimal } from '@/utils/format';
 import { settings } from '@/utils/settings';
 import { type BridgeFrame, isSiteFrame, originText } from '@/utils/site_origin';
@@ -172,23 +173,6 @@ function phoneText(value: unknown): string | undefined {
   return text !== undefined && PHONE.test(text) && /[0-9]/.test(text) ? text : undefined;
 }
 
-const DECIMAL_TEXT = /^-?[0-9]+(\.[0-9]+)?$/;
-
-/**
- * A coordinate given as a JSON number or as a text that reads wholly as a finite decimal, within
- * ±limit; anything else (other characters, exponents, blanks, out of range) is undefined.
- */
-export function readCoordinate(value: unknown, limit: number): number | undefined {
-  let number: number;
-  if (typeof value === 'number') number = value;
-  else if (typeof value === 'string' && DECIMAL_TEXT.test(value)) number = Number(value);
-  else return undefined;
-  return Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
-}
-
-const LAT_LIMIT = 90;
-const LNG_LIMIT = 180;
-
 function navigationPoint(value: unknown): { lat: number; lng: number } | undefined {
   if (typeof value !== 'string') return undefined;
   let parsed: unknown;
@@ -252,12 +236,10 @@ export async function decideBridgeMessage(
     }
     case 'Location': {
       if (!isSiteFrame(frame, base)) return [];
-      const location = await reads.location().catch(() => undefined);
-      if (!location) return [];
-      const lat = readCoordinate(location.latitude, LAT_LIMIT);
-      const lng = readCoordinate(location.longitude, LNG_LIMIT);
-      if (lat === undefined || lng === undefined) return [];
-      return [reply('setAppLocation', [formatDecimal(lng), formatDecimal(lat)], true)];
+      const position = positionOf(await reads.location().catch(() => undefined));
+      if (!position) return [];
+      const { latitude, longitude } = position;
+      return [reply('setAppLocation', [formatDecimal(longitude), formatDecimal(latitude)], true)];
     }
     case 'Collect': {
       const id = idText(first);
