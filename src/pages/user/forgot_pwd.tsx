@@ -12,6 +12,7 @@ import { showToast } from '@/utils/toast';
 import { useTextController } from '@/utils/tools';
 
 const FIRST_COUNTDOWN = 59;
+const SUBMIT_GAP = 30;
 
 /**
  * The page "忘记密码": phone, SMS code and a new password. It can send a code; the server has no
@@ -45,7 +46,7 @@ export function ForgotPwdWidget() {
           }
         />
         <SignInField kind="password" hint="请输入密码" controller={password} />
-        <SubmitButton label="提交" onPress={submit} />
+        <SubmitButton label="提交" onPress={submit} gap={SUBMIT_GAP} />
       </SignInBody>
     </MasterPageWidget>
   );

@@ -38,6 +38,7 @@ const FIELD_HEIGHT = 44;
 const CODE_BUTTON_WIDTH = 70;
 const CODE_BUTTON_HEIGHT = 25;
 const SUBMIT_HEIGHT = 44;
+const SUBMIT_GAP = 10;
 const REGISTER_BAR_HEIGHT = 50;
 const PAGE_MARGIN = 30;
 const CHECK_SIZE = 16;
@@ -187,12 +188,21 @@ export function CodeButton({
 }
 
 /** The full-width gradient button of a form. */
-export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function SubmitButton({
+  label,
+  onPress,
+  gap = SUBMIT_GAP,
+}: {
+  label: string;
+  onPress: () => void;
+  /** The space above the button. */
+  gap?: number;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.submit}
+      style={[styles.submit, { marginTop: gap }]}
       onPress={onPress}
     >
       <LinearGradientButton width={Infinity} height={SUBMIT_HEIGHT} text={label} />
@@ -296,7 +306,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   input: { flex: 1, height: FIELD_HEIGHT, padding: 0, fontSize: 15, color: Colors.white },
-  submit: { marginTop: 10, marginBottom: 15 },
+  submit: { marginBottom: 15 },
   link: { fontSize: 14, color: Colors.white },
   linkRow: {
     flexDirection: 'row',
