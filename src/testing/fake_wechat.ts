@@ -31,3 +31,8 @@ export function fakeWeChat(options: { installed?: boolean } = {}) {
     listeners: () => listeners.size,
   };
 }
+
+/** A login answer as WeChat sends it, from China in Chinese. */
+export function authAnswer(errCode: number, state: string, code = 'wx-code'): WeChatAuthResponse {
+  return { errCode, code, state, country: 'CN', lang: 'zh_CN' };
+}

@@ -1,10 +1,10 @@
 import { MasterPageWidget } from '@/pages/master_page';
 import { formFailure, SignInTexts } from '@/pages/user/sign_in';
 import {
-  CodeButton,
   SignInBackgrounds,
   SignInBody,
   SignInField,
+  SmsCodeField,
   SubmitButton,
 } from '@/pages/user/sign_in_widgets';
 import { useSmsCode } from '@/pages/user/use_sms_code';
@@ -33,18 +33,7 @@ export function ForgotPwdWidget() {
     <MasterPageWidget title="忘记密码">
       <SignInBody background={SignInBackgrounds.forgot} fit="cover">
         <SignInField kind="phone" hint="请输入手机号" controller={phone} />
-        <SignInField
-          kind="code"
-          hint="请输入验证码"
-          controller={code}
-          trailing={
-            <CodeButton
-              label={sms.label}
-              tappable={sms.tappable}
-              onPress={() => sms.tap(phone.value)}
-            />
-          }
-        />
+        <SmsCodeField controller={code} sms={sms} phone={phone} />
         <SignInField kind="password" hint="请输入密码" controller={password} />
         <SubmitButton label="提交" onPress={submit} gap={SUBMIT_GAP} />
       </SignInBody>

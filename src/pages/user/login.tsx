@@ -10,22 +10,22 @@ import { LoginPwdWidget } from '@/pages/user/login_pwd';
 import { RegisterWidget } from '@/pages/user/register';
 import {
   createWeChatGate,
-  formFailure,
   readReply,
   SignInTexts,
   blankFree,
+  submitSignIn,
   takeLogin,
   toastMessage,
   weChatState,
 } from '@/pages/user/sign_in';
 import {
   AgreementRow,
-  CodeButton,
   LinkRow,
   RegisterBar,
   SignInBackgrounds,
   SignInBody,
   SignInField,
+  SmsCodeField,
   SignInLink,
   SubmitButton,
 } from '@/pages/user/sign_in_widgets';
@@ -89,23 +89,16 @@ export function LoginWidget() {
     [gate, alive, route],
   );
 
-  const login = async () => {
-    const failure = formFailure({ phone: phone.value, code: code.value, agreed: isAgree });
-    if (failure) {
-      showToast(failure);
-      return;
-    }
-    Loading.show();
-    const reply = await readReply(() =>
-      ApiUser.login(blankFree(phone.value), blankFree(code.value), sms.uuid(), {
-        loginType: SMS_LOGIN_TYPE,
-      }),
+  const login = () =>
+    submitSignIn(
+      { phone: phone.value, code: code.value, agreed: isAgree },
+      () =>
+        ApiUser.login(blankFree(phone.value), blankFree(code.value), sms.uuid(), {
+          loginType: SMS_LOGIN_TYPE,
+        }),
+      alive,
+      () => route.close(),
     );
-    Loading.hide();
-    if (!alive.current) return;
-    if (takeLogin(reply)) route.close();
-    toastMessage(reply);
-  };
 
   const weChatLogin = async () => {
     if (!isAgree) {
@@ -137,18 +130,7 @@ export function LoginWidget() {
         footer={<RegisterBar onPress={() => void Tools.push(RegisterWidget)} />}
       >
         <SignInField kind="phone" hint="请输入手机号" controller={phone} />
-        <SignInField
-          kind="code"
-          hint="请输入验证码"
-          controller={code}
-          trailing={
-            <CodeButton
-              label={sms.label}
-              tappable={sms.tappable}
-              onPress={() => sms.tap(phone.value)}
-            />
-          }
-        />
+        <SmsCodeField controller={code} sms={sms} phone={phone} />
         <LinkRow
           left={<SignInLink label="密码登录" onPress={() => void Tools.push(LoginPwdWidget)} />}
           right={<SignInLink label="忘记密码" onPress={() => void Tools.push(ForgotPwdWidget)} />}

@@ -2,21 +2,12 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Loading } from '@/common/loading_overlay';
 import { ApiCommon } from '@/http/api_common';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
 import { ForgotPwdWidget } from '@/pages/user/forgot_pwd';
 import { RegisterWidget } from '@/pages/user/register';
-import {
-  blankFree,
-  formFailure,
-  pictureCodeUri,
-  readReply,
-  SignInTexts,
-  takeLogin,
-  toastMessage,
-} from '@/pages/user/sign_in';
+import { blankFree, submitSignIn, pictureCodeUri, SignInTexts } from '@/pages/user/sign_in';
 import {
   AgreementRow,
   LinkRow,
@@ -74,29 +65,16 @@ export function LoginPwdWidget() {
 
   useEffect(getImageCode, [getImageCode]);
 
-  const login = async () => {
-    const failure = formFailure({
-      phone: phone.value,
-      code: pictureCode.value,
-      password: password.value,
-      agreed: isAgree,
-    });
-    if (failure) {
-      showToast(failure);
-      return;
-    }
-    Loading.show();
-    const digest = Utils.generateMD5(blankFree(password.value));
-    const reply = await readReply(() =>
-      ApiUser.login(blankFree(phone.value), blankFree(pictureCode.value), picture?.uuid ?? '', {
-        password: digest,
-      }),
+  const login = () =>
+    submitSignIn(
+      { phone: phone.value, code: pictureCode.value, password: password.value, agreed: isAgree },
+      () =>
+        ApiUser.login(blankFree(phone.value), blankFree(pictureCode.value), picture?.uuid ?? '', {
+          password: Utils.generateMD5(blankFree(password.value)),
+        }),
+      alive,
+      Tools.popToRoot,
     );
-    Loading.hide();
-    if (!alive.current) return;
-    if (takeLogin(reply)) Tools.popToRoot();
-    toastMessage(reply);
-  };
 
   return (
     <MasterPageWidget title="密码登录">

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 
-import { Loading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
-import { blankFree, formFailure, readReply, takeLogin, toastMessage } from '@/pages/user/sign_in';
+import { blankFree, submitSignIn } from '@/pages/user/sign_in';
 import {
   AgreementRow,
-  CodeButton,
   SignInBackgrounds,
   SignInBody,
   SignInField,
+  SmsCodeField,
   SubmitButton,
 } from '@/pages/user/sign_in_widgets';
 import { useAlive, useSmsCode } from '@/pages/user/use_sms_code';
-import { showToast } from '@/utils/toast';
 import { Tools, useTextController } from '@/utils/tools';
 
 /** A fresh page's first countdown starts one higher than every later one. */
@@ -31,48 +29,25 @@ export function RegisterWidget() {
   const [isAgree, setAgree] = useState(false);
   const sms = useSmsCode(FIRST_COUNTDOWN);
 
-  const register = async () => {
-    const failure = formFailure({
-      phone: phone.value,
-      code: code.value,
-      password: password.value,
-      agreed: isAgree,
-    });
-    if (failure) {
-      showToast(failure);
-      return;
-    }
-    Loading.show();
-    const reply = await readReply(() =>
-      ApiUser.register(
-        blankFree(code.value),
-        blankFree(phone.value),
-        blankFree(password.value),
-        sms.uuid(),
-      ),
+  const register = () =>
+    submitSignIn(
+      { phone: phone.value, code: code.value, password: password.value, agreed: isAgree },
+      () =>
+        ApiUser.register(
+          blankFree(code.value),
+          blankFree(phone.value),
+          blankFree(password.value),
+          sms.uuid(),
+        ),
+      alive,
+      Tools.popToRoot,
     );
-    Loading.hide();
-    if (!alive.current) return;
-    if (takeLogin(reply)) Tools.popToRoot();
-    toastMessage(reply);
-  };
 
   return (
     <MasterPageWidget title="新用户注册">
       <SignInBody background={SignInBackgrounds.register} fit="cover">
         <SignInField kind="phone" hint="请输入手机号" controller={phone} />
-        <SignInField
-          kind="code"
-          hint="请输入验证码"
-          controller={code}
-          trailing={
-            <CodeButton
-              label={sms.label}
-              tappable={sms.tappable}
-              onPress={() => sms.tap(phone.value)}
-            />
-          }
-        />
+        <SmsCodeField controller={code} sms={sms} phone={phone} />
         <SignInField kind="password" hint="请输入密码" controller={password} />
         <AgreementRow agreed={isAgree} onChange={setAgree} />
         <SubmitButton label="确认注册" onPress={() => void register()} />

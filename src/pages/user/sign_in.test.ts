@@ -9,6 +9,7 @@ import {
   tickCountdown,
   weChatState,
 } from '@/pages/user/sign_in';
+import { authAnswer } from '@/testing/fake_wechat';
 
 const PHONE = '13800138000';
 
@@ -102,21 +103,13 @@ describe('weChatState', () => {
 });
 
 describe('the WeChat response gate', () => {
-  const answer = (errCode: number, state: string, code = 'wx-code') => ({
-    errCode,
-    code,
-    state,
-    country: 'CN',
-    lang: 'zh_CN',
-  });
-
   it('accepts only the answer to the pending request, once', () => {
     const gate = createWeChatGate();
-    expect(gate.judge(answer(0, 'lantuvan_1'))).toEqual({ kind: 'ignore' });
+    expect(gate.judge(authAnswer(0, 'lantuvan_1'))).toEqual({ kind: 'ignore' });
     gate.expect('lantuvan_1');
-    expect(gate.judge(answer(0, 'lantuvan_12'))).toEqual({ kind: 'ignore' });
-    expect(gate.judge(answer(0, 'lantuvan_1', 'c2'))).toEqual({ kind: 'login', code: 'c2' });
-    expect(gate.judge(answer(0, 'lantuvan_1', 'c3'))).toEqual({ kind: 'ignore' });
+    expect(gate.judge(authAnswer(0, 'lantuvan_12'))).toEqual({ kind: 'ignore' });
+    expect(gate.judge(authAnswer(0, 'lantuvan_1', 'c2'))).toEqual({ kind: 'login', code: 'c2' });
+    expect(gate.judge(authAnswer(0, 'lantuvan_1', 'c3'))).toEqual({ kind: 'ignore' });
   });
 
   it.each([
@@ -127,23 +120,23 @@ describe('the WeChat response gate', () => {
   ])('errCode %i gives %j', (errCode, verdict) => {
     const gate = createWeChatGate();
     gate.expect('lantuvan_7');
-    expect(gate.judge(answer(errCode, 'lantuvan_7'))).toEqual(verdict);
+    expect(gate.judge(authAnswer(errCode, 'lantuvan_7'))).toEqual(verdict);
   });
 
   it('drops an answer equal to the one just before it, even for a new request', () => {
     const gate = createWeChatGate();
     gate.expect('lantuvan_7');
-    expect(gate.judge(answer(-2, 'lantuvan_7')).kind).toBe('toast');
+    expect(gate.judge(authAnswer(-2, 'lantuvan_7')).kind).toBe('toast');
     gate.expect('lantuvan_7');
-    expect(gate.judge(answer(-2, 'lantuvan_7')).kind).toBe('ignore');
-    expect(gate.judge(answer(-2, 'lantuvan_7', 'other')).kind).toBe('toast');
+    expect(gate.judge(authAnswer(-2, 'lantuvan_7')).kind).toBe('ignore');
+    expect(gate.judge(authAnswer(-2, 'lantuvan_7', 'other')).kind).toBe('toast');
   });
 
   it('takes no answer after a request that never reached WeChat', () => {
     const gate = createWeChatGate();
     gate.expect('lantuvan_3');
     gate.cancel();
-    expect(gate.judge(answer(0, 'lantuvan_3')).kind).toBe('ignore');
+    expect(gate.judge(authAnswer(0, 'lantuvan_3')).kind).toBe('ignore');
   });
 
   it('an answer without a code logs in with ""', () => {

@@ -1,3 +1,4 @@
+import { Loading } from '@/common/loading_overlay';
 import type { BaseModel } from '@/models/base_model';
 import { SUCCESS_CODE } from '@/models/base_model';
 import type { LoginModel } from '@/models/resp/user/user_info';
@@ -169,6 +170,31 @@ export function takeLogin(reply: BaseModel<LoginModel>): boolean {
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The submit of a login or registration: the checks of `form` (the first failure is shown and
+ * nothing is sent), then `call` under the loading overlay. On success the user is stored and
+ * `leave` closes the pages; the reply's message is shown either way. A reply for a page that has
+ * gone (`alive` false) is dropped.
+ */
+export async function submitSignIn(
+  form: SignInForm,
+  call: () => Promise<BaseModel<LoginModel>>,
+  alive: { readonly current: boolean },
+  leave: () => void,
+): Promise<void> {
+  const failure = formFailure(form);
+  if (failure) {
+    showToast(failure);
+    return;
+  }
+  Loading.show();
+  const reply = await readReply(call);
+  Loading.hide();
+  if (!alive.current) return;
+  if (takeLogin(reply)) leave();
+  toastMessage(reply);
+}
 
 /** The picture code as an image address, or none when its text is not a Base64 picture. */
 export function pictureCodeUri(img: string | undefined): string | undefined {

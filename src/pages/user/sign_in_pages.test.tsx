@@ -10,7 +10,7 @@ import { LoginWidget } from '@/pages/user/login';
 import { LoginPwdWidget } from '@/pages/user/login_pwd';
 import { RegisterWidget } from '@/pages/user/register';
 import { setWeChat } from '@/platform/wechat';
-import { fakeWeChat } from '@/testing/fake_wechat';
+import { authAnswer, fakeWeChat } from '@/testing/fake_wechat';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
@@ -285,14 +285,6 @@ describe('the SMS-code login', () => {
 });
 
 describe('the WeChat login', () => {
-  const answer = (errCode: number, state: string, code = 'wx-code') => ({
-    errCode,
-    code,
-    state,
-    country: 'CN',
-    lang: 'zh_CN',
-  });
-
   async function openWithWeChat() {
     wx = fakeWeChat({ installed: true });
     setWeChat(wx.api);
@@ -317,7 +309,7 @@ describe('the WeChat login', () => {
   it('logs in with the code of the answer to its own request', async () => {
     await openWithWeChat();
     // An answer before any request, and one to another request, send nothing.
-    act(() => wx.emit(answer(0, 'lantuvan_1')));
+    act(() => wx.emit(authAnswer(0, 'lantuvan_1')));
     agree();
     press('微信登录');
     await settle();
@@ -326,12 +318,12 @@ describe('the WeChat login', () => {
     ]);
     expect(Loading.isShown()).toBe(false);
     const { state } = wx.auths[0];
-    act(() => wx.emit(answer(0, `${state}0`)));
+    act(() => wx.emit(authAnswer(0, `${state}0`)));
     await settle();
     expect(calls).toEqual([]);
     expect(toasts).toEqual([]);
 
-    act(() => wx.emit(answer(0, state)));
+    act(() => wx.emit(authAnswer(0, state)));
     await screen.findByText('home closed: undefined');
     expect(sentTo('/user/wxAppLogin').map((c) => c.sent)).toEqual([
       '{"code":"wx-code","sourceType":3}',
@@ -352,8 +344,8 @@ describe('the WeChat login', () => {
     await settle();
     const { state } = wx.auths[0];
     act(() => {
-      wx.emit(answer(errCode, state, ''));
-      wx.emit(answer(errCode, state, ''));
+      wx.emit(authAnswer(errCode, state, ''));
+      wx.emit(authAnswer(errCode, state, ''));
     });
     await settle();
     expect(toasts).toEqual([toast]);
@@ -367,7 +359,7 @@ describe('the WeChat login', () => {
     agree();
     press('微信登录');
     await settle();
-    act(() => wx.emit(answer(0, wx.auths[0].state)));
+    act(() => wx.emit(authAnswer(0, wx.auths[0].state)));
     await settle();
     expect(toasts).toEqual(['微信授权失败']);
     expect(screen.getByRole('header', { name: '用户登录' })).toBeTruthy();
@@ -386,7 +378,7 @@ describe('the WeChat login', () => {
       await settle();
       expect(toasts).toEqual(shown);
       expect(Loading.isShown()).toBe(false);
-      act(() => wx.emit(answer(0, wx.auths[0].state)));
+      act(() => wx.emit(authAnswer(0, wx.auths[0].state)));
       await settle();
       expect(calls).toEqual([]);
     },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CheckIcon } from '@/common/icons';
+import type { SmsCode } from '@/pages/user/use_sms_code';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { joinUrl } from '@/utils/format';
@@ -184,6 +185,32 @@ export function CodeButton({
         textSize={11}
       />
     </Pressable>
+  );
+}
+
+/** The SMS code field with its code button, which requests a code for `phone`'s number. */
+export function SmsCodeField({
+  controller,
+  sms,
+  phone,
+}: {
+  controller: TextController;
+  sms: SmsCode;
+  phone: TextController;
+}) {
+  return (
+    <SignInField
+      kind="code"
+      hint="请输入验证码"
+      controller={controller}
+      trailing={
+        <CodeButton
+          label={sms.label}
+          tappable={sms.tappable}
+          onPress={() => sms.tap(phone.value)}
+        />
+      }
+    />
   );
 }
 
