@@ -123,7 +123,7 @@ type FieldKind = 'phone' | 'code' | 'password' | 'pictureCode';
 const FIELD_KINDS: Record<FieldKind, TextInputProps> = {
   phone: { keyboardType: 'phone-pad', textContentType: 'telephoneNumber', maxLength: 20 },
   code: { keyboardType: 'number-pad', textContentType: 'oneTimeCode' },
-  password: { secureTextEntry: true, textContentType: 'password' },
+  password: { secureTextEntry: true },
   pictureCode: { keyboardType: 'visible-password' },
 };
 
