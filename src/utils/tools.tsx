@@ -13,7 +13,7 @@ import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
-import { openRoute, popTop } from '@/utils/navigation';
+import { openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
 
@@ -94,6 +94,11 @@ export const Tools = {
   /** Closes the top page or dialog without a value. */
   pop(): void {
     popTop();
+  },
+
+  /** Closes every page and dialog above the shell, each without a value. */
+  popToRoot(): void {
+    popToRoot();
   },
 
   /**
