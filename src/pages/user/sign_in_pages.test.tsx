@@ -15,7 +15,7 @@ import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
-import { PlatformInfo } from '@/utils/platform_info';
+import { PlatformInfo } from '@/platform/platform_info';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
