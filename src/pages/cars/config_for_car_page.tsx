@@ -162,11 +162,11 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.sectionBg },
   columns: { flex: 1, flexDirection: 'row' },
-  categories: { flex: 3, backgroundColor: Colors.sectionBg },
+  categories: { width: '25%', flexGrow: 0, backgroundColor: Colors.sectionBg },
   categoryRow: { height: CATEGORY_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   categorySelected: { backgroundColor: Colors.white },
   categoryText: { fontSize: 14, color: Colors.text },
-  sections: { flex: 9 },
+  sections: { width: '75%', flexGrow: 0 },
   content: { padding: 8 },
   panel: {
     marginBottom: 8,
