@@ -29,7 +29,7 @@ export function useTextController(initial = ''): TextController {
 }
 
 /** The fields of a list record that its detail page shows and shares. */
-interface DetailFields {
+export interface DetailFields {
   title?: string;
   subTitle?: unknown;
   headImg?: string;
@@ -132,6 +132,11 @@ export const Tools = {
 
   push2UsedCarDetails(car: UsedCarModel): Promise<void> {
     return pushDetails(DetailPaths.usedCar(car), car);
+  },
+
+  /** Any other detail page of the mobile web site (a brand's introduction): shared as the RV's are. */
+  push2WebDetails(path: string, model: DetailFields): Promise<void> {
+    return pushDetails(path, model);
   },
 
   push2ArticleDetails(
