@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginWidget } from '@/pages/user/login';
+import { LoginWidget } from '@/pages/lazy_routes';
 import { MasterPageWidget } from '@/pages/master_page';
 import type { UserInfo } from '@/models/resp/user/user_info';
 import { wechat } from '@/platform/wechat';

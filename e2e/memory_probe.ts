@@ -1,0 +1,81 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/**
+ * Memory figures of the app's window through the DevTools protocol: the JS heap after forced
+ * garbage collection, the detached elements still reachable, and full-screen elements that were
+ * noted while shown and are still alive, detached, afterwards.
+ */
+export interface MemoryProbe {
+  /** Remembers (weakly) every element now covering the whole window. */
+  noteFullScreen(): Promise<number>;
+  /** JS heap in bytes after forced garbage collection. */
+  heapUsed(): Promise<number>;
+  /** Detached elements still reachable from the heap. */
+  detachedElements(): Promise<number>;
+  /** Noted full-screen elements that are still alive but no longer in the document. */
+  detachedFullScreen(): Promise<number>;
+}
+
+const GC_ROUNDS = 3;
+
+export async function memoryProbe(page: Page): Promise<MemoryProbe> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.evaluate(() => {
+    (window as unknown as { __fullScreen: WeakRef<Element>[] }).__fullScreen = [];
+  });
+
+  const collect = async () => {
+    // Weak references are cleared only between tasks, so each round is its own task.
+    for (let i = 0; i < GC_ROUNDS; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    }
+  };
+
+  return {
+    noteFullScreen: () =>
+      page.evaluate(() => {
+        const noted = (window as unknown as { __fullScreen: WeakRef<Element>[] }).__fullScreen;
+        let count = 0;
+        for (const element of document.body.querySelectorAll('div')) {
+          const box = element.getBoundingClientRect();
+          if (box.width >= window.innerWidth && box.height >= window.innerHeight) {
+            noted.push(new WeakRef(element));
+            count++;
+          }
+        }
+        return count;
+      }),
+    async heapUsed() {
+      await collect();
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usedSize;
+    },
+    async detachedElements() {
+      await collect();
+      const proto = await cdp.send('Runtime.evaluate', { expression: 'Element.prototype' });
+      const found = await cdp.send('Runtime.queryObjects', {
+        prototypeObjectId: proto.result.objectId!,
+      });
+      const counted = await cdp.send('Runtime.callFunctionOn', {
+        objectId: found.objects.objectId!,
+        functionDeclaration: 'function () { return this.filter((e) => !e.isConnected).length; }',
+        returnByValue: true,
+      });
+      await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId! });
+      await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId! });
+      return counted.result.value as number;
+    },
+    async detachedFullScreen() {
+      await collect();
+      return page.evaluate(
+        () =>
+          (window as unknown as { __fullScreen: WeakRef<Element>[] }).__fullScreen.filter((ref) => {
+            const element = ref.deref();
+            return element !== undefined && !element.isConnected;
+          }).length,
+      );
+    },
+  };
+}
