@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'bench/out/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {
@@ -18,8 +18,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    // Build-time rules, read by Metro and Babel in Node.
-    files: ['build_rules/**/*.js'],
+    // Build-time rules and the benchmark's set-up, read in Node.
+    files: ['build_rules/**/*.js', 'bench/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',
@@ -28,6 +28,10 @@ module.exports = defineConfig([
         process: 'readonly',
       },
     },
+  },
+  {
+    files: ['build_rules/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
   {
     // Read by the build tools in Node, never bundled.

@@ -38,7 +38,7 @@ export async function memoryProbe(page: Page): Promise<MemoryProbe> {
       page.evaluate(() => {
         const noted = (window as unknown as { __fullScreen: WeakRef<Element>[] }).__fullScreen;
         let count = 0;
-        for (const element of document.body.querySelectorAll('div')) {
+        for (const element of Array.from(document.body.querySelectorAll('div'))) {
           const box = element.getBoundingClientRect();
           if (box.width >= window.innerWidth && box.height >= window.innerHeight) {
             noted.push(new WeakRef(element));
@@ -60,7 +60,10 @@ export async function memoryProbe(page: Page): Promise<MemoryProbe> {
       });
       const counted = await cdp.send('Runtime.callFunctionOn', {
         objectId: found.objects.objectId!,
-        functionDeclaration: 'function () { return this.filter((e) => !e.isConnected).length; }',
+        // The prototypes themselves are in the list too, and throw on isConnected.
+        functionDeclaration: `function () {
+          return this.filter((e) => { try { return !e.isConnected; } catch { return false; } }).length;
+        }`,
         returnByValue: true,
       });
       await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId! });
