@@ -5,10 +5,8 @@ import axios from 'axios';
 
 import { Request } from '@/http/request';
 import { sendJson, startLocalServer } from '@/testing/local_server';
-import { memoryBackend } from '@/testing/memory_store';
+import { useSignedClientAgainst } from '@/testing/signed_client';
 import { Log } from '@/utils/logger';
-import { PrefKeys, Prefs } from '@/utils/prefs';
-import { settings } from '@/utils/settings';
 
 /**
  * `Request` per call against bare axios on the same loopback URL: blocks of each, interleaved,
@@ -24,13 +22,7 @@ it('measures Request against bare axios', async () => {
   const server = await startLocalServer((_req, res) =>
     sendJson(res, 200, { code: '1000', message: 'ok', data: { list: [] } }),
   );
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  await Prefs.open();
-  // A valid app token, so no call fetches one.
-  Prefs.set(PrefKeys.accessToken, 'app-token');
-  Prefs.set(PrefKeys.expire, 3_600_000);
-  Prefs.set(PrefKeys.createTime, Date.now());
-  settings.apiBaseUrl = `${server.url}api/`;
+  await useSignedClientAgainst(server.url);
   // Every line is still made and masked; it goes nowhere instead of the console.
   let logged = 0;
   Log.setSink(() => logged++);
