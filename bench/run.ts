@@ -132,6 +132,9 @@ const median = (values: number[]) => {
 };
 
 interface Memory {
+  /** Heap snapshot totals other than compiled code, after 1 + 1 and after all. */
+  objects1: number;
+  objectsN: number;
   heap1: number;
   heapN: number;
   detached1: number;
@@ -161,12 +164,17 @@ async function memoryRun(browser: Browser, webUrl: string, siteUrl: string): Pro
   await switchTab();
   const heap1 = await probe.heapUsed();
   const detached1 = await probe.detachedElements();
+  const objects1 = (await probe.heapBreakdown()).other;
   for (let i = 1; i < WEB_PAGE_CYCLES; i++) await webPageCycle();
   for (let i = 1; i < TAB_SWITCHES; i++) await switchTab();
+  const heapN = await probe.heapUsed();
+  const objectsN = (await probe.heapBreakdown()).other;
   return {
     heap1,
+    heapN,
+    objects1,
+    objectsN,
     detached1,
-    heapN: await probe.heapUsed(),
     detachedN: await probe.detachedElements(),
     fullScreenN: await probe.detachedFullScreen(),
   };
@@ -196,6 +204,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)}%`;
 
 async function main() {
   const started = Date.now();
@@ -284,7 +293,13 @@ async function main() {
       `JS heap after ${WEB_PAGE_CYCLES} web page cycles + ${TAB_SWITCHES} tab switches vs after 1 + 1`,
       '',
       `${mb(memory!.heap1)} → ${mb(memory!.heapN)}`,
-      `${(((memory!.heapN - memory!.heap1) / memory!.heap1) * 100).toFixed(1)}%`,
+      growth(memory!.heap1, memory!.heapN),
+    ],
+    [
+      'of it, everything but compiled code (heap snapshot), same runs',
+      '',
+      `${mb(memory!.objects1)} → ${mb(memory!.objectsN)}`,
+      growth(memory!.objects1, memory!.objectsN),
     ],
     [
       'detached elements, after 1 + 1 → after all',

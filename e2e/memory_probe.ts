@@ -10,6 +10,11 @@ export interface MemoryProbe {
   noteFullScreen(): Promise<number>;
   /** JS heap in bytes after forced garbage collection. */
   heapUsed(): Promise<number>;
+  /**
+   * A heap snapshot's totals: the code V8 compiles as functions get hot (grows while the same
+   * paths warm up, and is no state the app keeps), and everything else.
+   */
+  heapBreakdown(): Promise<{ code: number; other: number }>;
   /** Detached elements still reachable from the heap. */
   detachedElements(): Promise<number>;
   /** Noted full-screen elements that are still alive but no longer in the document. */
@@ -17,6 +22,11 @@ export interface MemoryProbe {
 }
 
 const GC_ROUNDS = 3;
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
 
 export async function memoryProbe(page: Page): Promise<MemoryProbe> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -51,6 +61,26 @@ export async function memoryProbe(page: Page): Promise<MemoryProbe> {
       await collect();
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       return usedSize;
+    },
+    async heapBreakdown() {
+      await collect();
+      const chunks: string[] = [];
+      const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
+      const fields = snapshot.snapshot.meta.node_fields;
+      const typeNames = snapshot.snapshot.meta.node_types[0];
+      const typeAt = fields.indexOf('type');
+      const sizeAt = fields.indexOf('self_size');
+      const totals = { code: 0, other: 0 };
+      for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+        const size = snapshot.nodes[i + sizeAt];
+        if (typeNames[snapshot.nodes[i + typeAt]] === 'code') totals.code += size;
+        else totals.other += size;
+      }
+      return totals;
     },
     async detachedElements() {
       await collect();
