@@ -13,7 +13,7 @@ import {
   closeWebPage,
   storeLoginBeforeStart,
 } from '../e2e/harness';
-import { memoryProbe } from '../e2e/memory_probe';
+import { type HeapBreakdown, memoryProbe } from '../e2e/memory_probe';
 import { startDevServer } from '../server/app';
 
 /**
@@ -132,9 +132,9 @@ const median = (values: number[]) => {
 };
 
 interface Memory {
-  /** Heap snapshot totals other than compiled code, after 1 + 1 and after all. */
-  objects1: number;
-  objectsN: number;
+  /** Heap snapshot totals, after 1 + 1 and after all. */
+  parts1: HeapBreakdown;
+  partsN: HeapBreakdown;
   heap1: number;
   heapN: number;
   detached1: number;
@@ -164,16 +164,16 @@ async function memoryRun(browser: Browser, webUrl: string, siteUrl: string): Pro
   await switchTab();
   const heap1 = await probe.heapUsed();
   const detached1 = await probe.detachedElements();
-  const objects1 = (await probe.heapBreakdown()).other;
+  const parts1 = await probe.heapBreakdown();
   for (let i = 1; i < WEB_PAGE_CYCLES; i++) await webPageCycle();
   for (let i = 1; i < TAB_SWITCHES; i++) await switchTab();
   const heapN = await probe.heapUsed();
-  const objectsN = (await probe.heapBreakdown()).other;
+  const partsN = await probe.heapBreakdown();
   return {
     heap1,
     heapN,
-    objects1,
-    objectsN,
+    parts1,
+    partsN,
     detached1,
     detachedN: await probe.detachedElements(),
     fullScreenN: await probe.detachedFullScreen(),
@@ -199,6 +199,14 @@ function requestCost(): { requestMs: number; axiosMs: number; calls: number } {
   );
   return JSON.parse(readFileSync(file, 'utf8'));
 }
+
+type Row = [string, string, string, string];
+
+const HEAP_PARTS: [keyof HeapBreakdown, string][] = [
+  ['js', "the page's JS objects, closures and strings"],
+  ['engine', "V8's compiled code and object layouts"],
+  ['browser', "the browser's own records"],
+];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -262,7 +270,7 @@ async function main() {
   const fcpMinimal = median(minimalLoads.map((l) => l.fcp));
   const shownApp = median(appLoads.map((l) => l.shown));
   const shownMinimal = median(minimalLoads.map((l) => l.shown));
-  const rows: [string, string, string, string][] = [
+  const rows: Row[] = [
     [
       'start JS, raw',
       kb(minimal.startRaw),
@@ -295,12 +303,12 @@ async function main() {
       `${mb(memory!.heap1)} → ${mb(memory!.heapN)}`,
       growth(memory!.heap1, memory!.heapN),
     ],
-    [
-      'of it, everything but compiled code (heap snapshot), same runs',
+    ...HEAP_PARTS.map(([part, label]): Row => [
+      `heap snapshot, ${label}`,
       '',
-      `${mb(memory!.objects1)} → ${mb(memory!.objectsN)}`,
-      growth(memory!.objects1, memory!.objectsN),
-    ],
+      `${mb(memory!.parts1[part])} → ${mb(memory!.partsN[part])}`,
+      growth(memory!.parts1[part], memory!.partsN[part]),
+    ]),
     [
       'detached elements, after 1 + 1 → after all',
       '',

@@ -10,11 +10,8 @@ export interface MemoryProbe {
   noteFullScreen(): Promise<number>;
   /** JS heap in bytes after forced garbage collection. */
   heapUsed(): Promise<number>;
-  /**
-   * A heap snapshot's totals: the code V8 compiles as functions get hot (grows while the same
-   * paths warm up, and is no state the app keeps), and everything else.
-   */
-  heapBreakdown(): Promise<{ code: number; other: number }>;
+  /** A heap snapshot's totals, by who keeps the memory (see `HeapBreakdown`). */
+  heapBreakdown(): Promise<HeapBreakdown>;
   /** Detached elements still reachable from the heap. */
   detachedElements(): Promise<number>;
   /** Noted full-screen elements that are still alive but no longer in the document. */
@@ -22,6 +19,20 @@ export interface MemoryProbe {
 }
 
 const GC_ROUNDS = 3;
+
+/**
+ * `engine`: code V8 compiles as functions get hot, and its object layouts (they grow while the
+ * same paths warm up, and are no state the app keeps); `browser`: Blink's own records (the
+ * performance timeline, the DevTools network buffer); `js`: the objects, closures, arrays and
+ * strings the page's scripts keep.
+ */
+export interface HeapBreakdown {
+  engine: number;
+  browser: number;
+  js: number;
+}
+
+const ENGINE_TYPES = new Set(['code', 'object shape']);
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
@@ -74,11 +85,13 @@ export async function memoryProbe(page: Page): Promise<MemoryProbe> {
       const typeNames = snapshot.snapshot.meta.node_types[0];
       const typeAt = fields.indexOf('type');
       const sizeAt = fields.indexOf('self_size');
-      const totals = { code: 0, other: 0 };
+      const totals: HeapBreakdown = { engine: 0, browser: 0, js: 0 };
       for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
         const size = snapshot.nodes[i + sizeAt];
-        if (typeNames[snapshot.nodes[i + typeAt]] === 'code') totals.code += size;
-        else totals.other += size;
+        const type = typeNames[snapshot.nodes[i + typeAt]];
+        if (ENGINE_TYPES.has(type)) totals.engine += size;
+        else if (type === 'native') totals.browser += size;
+        else totals.js += size;
       }
       return totals;
     },
