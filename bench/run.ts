@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -216,6 +217,7 @@ const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toF
 
 async function main() {
   const started = Date.now();
+  const load = loadavg()[0].toFixed(1);
   const appDir = path.join(out, 'app');
   const minimalDir = path.join(out, 'minimal');
   console.log('== exporting the app and the minimal app');
@@ -329,7 +331,7 @@ async function main() {
     ...rows.map((r) => `| ${r.join(' | ')} |`),
   ].join('\n');
   const loads = `FCP per load (ms), minimal: ${minimalLoads.map((l) => l.fcp.toFixed(0)).join(', ')}; app: ${appLoads.map((l) => l.fcp.toFixed(0)).join(', ')}.`;
-  const text = `# Benchmark results\n\nOne run of \`npm run bench\` (${new Date().toISOString().slice(0, 10)}, ${((Date.now() - started) / 1000).toFixed(0)} s). The minimal app is bench/minimal, built in the same run with the same packages. How to read the figures: README.md, "The benchmark".\n\n${table}\n\n${loads}\n`;
+  const text = `# Benchmark results\n\nOne run of \`npm run bench\` (${new Date().toISOString().slice(0, 10)}, ${((Date.now() - started) / 1000).toFixed(0)} s, load average at start ${load}). The minimal app is bench/minimal, built in the same run with the same packages. How to read the figures: README.md, "The benchmark".\n\n${table}\n\n${loads}\n`;
   console.log(`\n${table}\n`);
   const file = path.join(root, 'bench', 'results.md');
   writeFileSync(file, text);
