@@ -10,6 +10,7 @@ import { type UploadFile, ApiUser } from '@/http/api_user';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
+import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
@@ -49,20 +50,10 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-// The web page module (and its web view) is loaded when a detail page first opens, so every
-// screen that imports Tools does not pull in the web view, and the two modules need not import
-// each other at start.
-function DetailWebPage(props: InAppWebViewPluginPageProps) {
-  const { InAppWebViewPluginPage } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-    require('@/utils/inappwebview_plugin') as typeof import('@/utils/inappwebview_plugin');
-  return <InAppWebViewPluginPage {...props} />;
-}
-
 async function pushDetails(path: string, model: DetailFields): Promise<void> {
   const url = await Config.getUrl(path);
   // Completes once the page is open, not when it closes.
-  void Tools.push(DetailWebPage, {
+  void Tools.push(InAppWebViewPluginPage, {
     url,
     title: model.title ?? '',
     showShareButton: true,
