@@ -13,7 +13,6 @@ import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
 import { openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
