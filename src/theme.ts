@@ -20,6 +20,11 @@ export const Colors = {
   // Material text button colours on white: black at 38 % and 87 %.
   buttonGrey: 'rgba(0,0,0,0.38)',
   buttonDark: 'rgba(0,0,0,0.87)',
+  // Material's grey, amber and green; the light theme's disabled colour (black at 38 %).
+  grey: '#9E9E9E',
+  amber: '#FFC107',
+  green: '#4CAF50',
+  disabled: 'rgba(0,0,0,0.38)',
 } as const;
 
 export const Sizes = {
