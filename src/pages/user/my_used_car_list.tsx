@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
+import { MasterPageWidget } from '@/pages/master_page';
+import {
+  CardPicture,
+  CreatedRow,
+  UsedCarSummary,
+  UserPagedList,
+  usedCarPicture,
+} from '@/pages/user/user_list_widgets';
+import { fetchMyUsedCars } from '@/pages/user/user_lists';
+import { Colors } from '@/theme';
+
+/** One of the user's used RVs; the card itself does not react to taps. */
+function UsedCarItem({ car }: { car: UsedCarModel }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <CardPicture uri={usedCarPicture(car)} chip={car.statusStr ?? ''} />
+        <UsedCarSummary car={car} />
+      </View>
+      <CreatedRow date={car.createDateStr} />
+    </View>
+  );
+}
+
+/** "我的二手车": the used RVs the logged-in user has for sale. */
+export function MyUsedCarListWidget() {
+  return (
+    <MasterPageWidget title="我的二手车">
+      <UserPagedList
+        testID="my-used-cars"
+        fetchPage={fetchMyUsedCars}
+        renderItem={({ item }) => <UsedCarItem car={item} />}
+      />
+    </MasterPageWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+    backgroundColor: Colors.white,
+  },
+  top: { flexDirection: 'row' },
+});
