@@ -18,6 +18,8 @@ const CERT_PICTURE = 'images/cert.png';
 // The server's certification picture is 750 × 320.
 const PICTURE_RATIO = 750 / 320;
 const PANEL_TOP = 180;
+// The panel lies over the picture's lower part.
+const PICTURE_MIN_HEIGHT = PANEL_TOP + 60;
 const PANEL_SIDE = 20;
 const ROW_ICON = 20;
 const MARK_SIZE = 18;
@@ -55,7 +57,10 @@ export function AuthenticationWidget() {
         <Image
           testID="cert-picture"
           source={joinUrl(Config.contentBaseUrl, CERT_PICTURE)}
-          style={[styles.picture, { width, height: width / PICTURE_RATIO }]}
+          style={[
+            styles.picture,
+            { width, height: Math.max(width / PICTURE_RATIO, PICTURE_MIN_HEIGHT) },
+          ]}
           contentFit="cover"
         />
         <View style={styles.panel}>

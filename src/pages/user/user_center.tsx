@@ -73,7 +73,9 @@ export function UserCenterWidget() {
     };
   }, [getCurrentUserInfo]);
 
-  const afterClose = (opened: Promise<unknown>) => void opened.then(getCurrentUserInfo);
+  // Whatever the page returns; a user centre that is gone by then has nothing to reload.
+  const afterClose = (opened: Promise<unknown>) =>
+    void opened.then(() => (mounted.current ? getCurrentUserInfo() : undefined));
 
   // The login gate: without a loaded profile every entry opens the login page.
   const push = (Page: ComponentType) =>
@@ -99,7 +101,7 @@ export function UserCenterWidget() {
           <LineIcon
             d={MESSAGE_ICON_PATH}
             size={MESSAGE_ICON_SIZE}
-            color={Colors.white}
+            color={Colors.text}
             strokeWidth={2}
           />
         </Pressable>
@@ -220,9 +222,9 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, marginLeft: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 18, fontWeight: '500', color: Colors.white },
+  name: { flexShrink: 1, fontSize: 18, fontWeight: '500', color: Colors.text },
   editIcon: { width: EDIT_ICON_SIZE, height: EDIT_ICON_SIZE },
-  signature: { marginTop: 6, fontSize: 12, color: Colors.divider },
+  signature: { marginTop: 6, fontSize: 12, color: Colors.grey },
   card: {
     marginHorizontal: 12,
     borderRadius: 8,
