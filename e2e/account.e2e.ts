@@ -95,8 +95,8 @@ test('a nickname saved in the profile shows on 我的', async () => {
   await nickName.waitFor({ timeout: 10000 });
   await page.waitForFunction(
     () =>
-      (document.querySelector('input[aria-label="用户昵称"]') as HTMLInputElement | null)
-        ?.value !== '',
+      (document.querySelector('input[aria-label="用户昵称"]') as HTMLInputElement | null)?.value !==
+      '',
   );
   await nickName.fill('岚途新昵称');
   await page.getByText('修改', { exact: true }).click();

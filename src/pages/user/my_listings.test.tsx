@@ -36,22 +36,20 @@ describe('my sites', () => {
     await Config.saveLocation({ latitude: 30.25, longitude: 120.16 });
     render(<NavigationTestHost home={MyCampListWidget} />);
     await waitFor(() => expect(server.to('/point/getPage')).toHaveLength(1));
-    await server
-      .last('/point/getPage')
-      .answer(
-        page(
-          { id: 1, title: '审核中的营地', status: 0, statusStr: '审核中', distance: 1500 },
-          {
-            id: 2,
-            title: '已发布的营地',
-            status: 1,
-            statusStr: '已发布',
-            price: 80,
-            distance: 2500,
-          },
-          { id: 3, title: '没有距离的营地', statusStr: '待审' },
-        ),
-      );
+    await server.last('/point/getPage').answer(
+      page(
+        { id: 1, title: '审核中的营地', status: 0, statusStr: '审核中', distance: 1500 },
+        {
+          id: 2,
+          title: '已发布的营地',
+          status: 1,
+          statusStr: '已发布',
+          price: 80,
+          distance: 2500,
+        },
+        { id: 3, title: '没有距离的营地', statusStr: '待审' },
+      ),
+    );
     expect(screen.getByText('免费| 距您1.5km')).toBeTruthy();
     expect(screen.getByText('收费| 距您2.5km')).toBeTruthy();
     expect(screen.getByText('免费| 距您0.0km')).toBeTruthy();
@@ -66,20 +64,18 @@ describe('my used RVs', () => {
   it('gives every card its status chip, also an empty one, and the default picture', async () => {
     render(<NavigationTestHost home={MyUsedCarListWidget} />);
     await waitFor(() => expect(server.to('/usedcar/getPage')).toHaveLength(1));
-    await server
-      .last('/usedcar/getPage')
-      .answer(
-        page(
-          {
-            id: 25,
-            title: '大漠行星辰',
-            statusStr: '审核中',
-            price: 17.1,
-            createDateStr: '2026-12-09',
-          },
-          { id: 26, title: '山野客', price: 110, headImg: 'http://c/26.png' },
-        ),
-      );
+    await server.last('/usedcar/getPage').answer(
+      page(
+        {
+          id: 25,
+          title: '大漠行星辰',
+          statusStr: '审核中',
+          price: 17.1,
+          createDateStr: '2026-12-09',
+        },
+        { id: 26, title: '山野客', price: 110, headImg: 'http://c/26.png' },
+      ),
+    );
     expect(screen.getAllByTestId('status-chip')).toHaveLength(2);
     expect(screen.getByText('￥17.1万')).toBeTruthy();
     expect(screen.getByText('￥110.0万')).toBeTruthy();
