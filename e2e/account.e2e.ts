@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
 import { Client } from '../server/test_client';
-import { type Stack, SITE_URL, WEB_URL, startStack } from './harness';
+import { type Stack, SITE_URL, appLoggedIn, startStack } from './harness';
 
 /**
  * The account pages on the web build against the development server: the unread dot, reading a
@@ -24,25 +24,6 @@ before(async () => {
   userInfo = reply.data.user_info;
 });
 after(() => stack.close());
-
-/**
- * The app with the test user logged in: the stored login written the way the preferences store
- * writes it (a JSON value per key), once, before the app first starts in this tab.
- */
-async function appLoggedIn(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.addInitScript(
-    ({ user, webOrigin }) => {
-      if (window.location.origin !== webOrigin || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(user)));
-      window.localStorage.setItem('sp_user_token', JSON.stringify(user.token));
-    },
-    { user: userInfo, webOrigin: new URL(WEB_URL).origin },
-  );
-  await page.goto(WEB_URL);
-  return page;
-}
 
 async function openUserCentre(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
@@ -70,7 +51,7 @@ test('reading the last unread message clears the dot on 我的', async () => {
   for (const id of unread.slice(1)) {
     await client.user({ path: `/user/readMsg?id=${id}`, apiMethod: 'rv.open.user.readmsg' });
   }
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   await openUserCentre(page);
   await page.getByText('房车旅人').waitFor({ timeout: 10000 });
   await tabDot(page).waitFor();
@@ -88,7 +69,7 @@ test('reading the last unread message clears the dot on 我的', async () => {
 });
 
 test('a nickname saved in the profile shows on 我的', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
   const nickName = page.getByLabel('用户昵称', { exact: true });
@@ -106,7 +87,7 @@ test('a nickname saved in the profile shows on 我的', async () => {
 });
 
 test('logging out in the settings leaves the guest on 我的', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   await openUserCentre(page);
   await page.getByTestId('user-header').getByText(/\S/).first().waitFor();
   await page.getByRole('button', { name: '设置', exact: true }).click();

@@ -70,3 +70,22 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
     },
   };
 }
+
+/**
+ * A new page of the app with `user` logged in: the stored login written the way the preferences
+ * store writes it (a JSON value per key), once per tab, before the app first starts.
+ */
+export async function appLoggedIn(stack: Stack, user: { token: string }): Promise<Page> {
+  const page = await stack.newPage();
+  await page.addInitScript(
+    ({ record, webOrigin }) => {
+      if (window.location.origin !== webOrigin || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(record)));
+      window.localStorage.setItem('sp_user_token', JSON.stringify(record.token));
+    },
+    { record: user, webOrigin: new URL(WEB_URL).origin },
+  );
+  await page.goto(WEB_URL);
+  return page;
+}

@@ -1,4 +1,10 @@
 import { type Json, Request } from '@/http/request';
+import { UserInfo } from '@/models/resp/user/user_info';
+import { memoryBackend } from '@/testing/memory_store';
+import { Config } from '@/utils/config';
+import { Log } from '@/utils/logger';
+import { Prefs } from '@/utils/prefs';
+import { setToastSink } from '@/utils/toast';
 
 /**
  * Stands in for the request client in screen tests: every call is recorded with what the
@@ -50,4 +56,29 @@ export function fakeRequest(act: (work: () => Promise<void>) => Promise<void>) {
       upload.mockRestore();
     },
   };
+}
+
+export type FakeServer = ReturnType<typeof fakeRequest>;
+
+/**
+ * The common frame of the account screens' tests: empty stores, a quiet log, toasts collected,
+ * the fake request client, and with `loggedIn` a stored user 7 with a user token.
+ */
+export function screenTestSetup(
+  act: (work: () => Promise<void>) => Promise<void>,
+  options: { loggedIn?: boolean } = {},
+) {
+  const state = { server: undefined as unknown as FakeServer, toasts: [] as string[] };
+  beforeEach(async () => {
+    Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+    Log.setSink(() => undefined);
+    state.toasts = [];
+    setToastSink((text) => state.toasts.push(text));
+    state.server = fakeRequest(act);
+    if (options.loggedIn) {
+      await Config.login(UserInfo.fromJson({ user_Id: 7, token: 'user-token' }));
+    }
+  });
+  afterEach(() => state.server.restore());
+  return state;
 }

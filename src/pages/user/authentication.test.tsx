@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { AuthenticationWidget } from '@/pages/user/authentication';
-import { fakeRequest } from '@/testing/fake_request';
-import { Log } from '@/utils/logger';
+import { screenTestSetup } from '@/testing/fake_request';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
@@ -12,13 +11,7 @@ function MockProfilePage() {
 }
 jest.mock('@/pages/user/personal_data', () => ({ PersonalDataWidget: MockProfilePage }));
 
-let server: ReturnType<typeof fakeRequest>;
-
-beforeEach(() => {
-  Log.setSink(() => undefined);
-  server = fakeRequest(act);
-});
-afterEach(() => server.restore());
+const t = screenTestSetup(act);
 
 const TITLES = ['绑定手机号', '上传清晰的头像', '选择所在地', '拥有或中意的车型'];
 
@@ -44,8 +37,8 @@ describe('AuthenticationWidget', () => {
   ])('reply %j marks %j', async (reply, expected) => {
     render(<NavigationTestHost home={AuthenticationWidget} />);
     expect(marks()).toEqual([false, false, false, false]);
-    await waitFor(() => expect(server.to('/user/getCurrentUserInfo')).toHaveLength(1));
-    await server.last('/user/getCurrentUserInfo').answer(reply);
+    await waitFor(() => expect(t.server.to('/user/getCurrentUserInfo')).toHaveLength(1));
+    await t.server.last('/user/getCurrentUserInfo').answer(reply);
     expect(marks()).toEqual(expected);
     expect(screen.getByText('官方推荐')).toBeTruthy();
   });

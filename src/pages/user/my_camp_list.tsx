@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { StarRating } from '@/common/star_rating';
 import type { PointModel } from '@/models/resp/business/point/point_model';
@@ -8,6 +8,7 @@ import {
   CARD_PICTURE_HEIGHT,
   CardPicture,
   CreatedRow,
+  ListCard,
   UserPagedList,
 } from '@/pages/user/user_list_widgets';
 import { fetchMySites } from '@/pages/user/user_lists';
@@ -28,11 +29,7 @@ export function siteChip(site: PointModel): string | undefined {
 
 function PointItem({ site }: { site: PointModel }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => void Tools.push2PointDetails(site)}
-    >
+    <ListCard onPress={() => void Tools.push2PointDetails(site)}>
       <View style={styles.top}>
         <CardPicture uri={site.headImg || undefined} chip={siteChip(site)} />
         <View style={styles.column}>
@@ -49,7 +46,7 @@ function PointItem({ site }: { site: PointModel }) {
         </View>
       </View>
       <CreatedRow date={site.createDateStr} />
-    </Pressable>
+    </ListCard>
   );
 }
 
@@ -67,12 +64,6 @@ export function MyCampListWidget() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
-    backgroundColor: Colors.white,
-  },
   top: { flexDirection: 'row' },
   column: {
     flex: 1,

@@ -1,26 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { UserInfo } from '@/models/resp/user/user_info';
 import { MyCampListWidget } from '@/pages/user/my_camp_list';
 import { MyUsedCarListWidget } from '@/pages/user/my_used_car_list';
-import { fakeRequest } from '@/testing/fake_request';
-import { memoryBackend } from '@/testing/memory_store';
+import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
-let server: ReturnType<typeof fakeRequest>;
-
-beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  Log.setSink(() => undefined);
-  server = fakeRequest(act);
-  await Config.login(UserInfo.fromJson({ user_Id: 7, token: 'user-token' }));
-});
-afterEach(() => server.restore());
+const t = screenTestSetup(act, { loggedIn: true });
 
 const page = (...rows: object[]) => ({ code: '1000', data: { pageData: rows } });
 
@@ -29,14 +18,14 @@ describe('my sites', () => {
     render(<NavigationTestHost home={MyCampListWidget} />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     await act(async () => Prefs.flush());
-    expect(server.calls).toEqual([]);
+    expect(t.server.calls).toEqual([]);
   });
 
   it('writes fee and distance in one text, and a chip only under review', async () => {
     await Config.saveLocation({ latitude: 30.25, longitude: 120.16 });
     render(<NavigationTestHost home={MyCampListWidget} />);
-    await waitFor(() => expect(server.to('/point/getPage')).toHaveLength(1));
-    await server.last('/point/getPage').answer(
+    await waitFor(() => expect(t.server.to('/point/getPage')).toHaveLength(1));
+    await t.server.last('/point/getPage').answer(
       page(
         { id: 1, title: '审核中的营地', status: 0, statusStr: '审核中', distance: 1500 },
         {
@@ -63,8 +52,8 @@ describe('my sites', () => {
 describe('my used RVs', () => {
   it('gives every card its status chip, also an empty one, and the default picture', async () => {
     render(<NavigationTestHost home={MyUsedCarListWidget} />);
-    await waitFor(() => expect(server.to('/usedcar/getPage')).toHaveLength(1));
-    await server.last('/usedcar/getPage').answer(
+    await waitFor(() => expect(t.server.to('/usedcar/getPage')).toHaveLength(1));
+    await t.server.last('/usedcar/getPage').answer(
       page(
         {
           id: 25,

@@ -5,23 +5,23 @@ import { MasterPageWidget } from '@/pages/master_page';
 import {
   CardPicture,
   CreatedRow,
+  ListCard,
   UsedCarSummary,
   UserPagedList,
   usedCarPicture,
 } from '@/pages/user/user_list_widgets';
 import { fetchMyUsedCars } from '@/pages/user/user_lists';
-import { Colors } from '@/theme';
 
 /** One of the user's used RVs; the card itself does not react to taps. */
 function UsedCarItem({ car }: { car: UsedCarModel }) {
   return (
-    <View style={styles.card}>
+    <ListCard>
       <View style={styles.top}>
         <CardPicture uri={usedCarPicture(car)} chip={car.statusStr ?? ''} />
         <UsedCarSummary car={car} />
       </View>
       <CreatedRow date={car.createDateStr} />
-    </View>
+    </ListCard>
   );
 }
 
@@ -39,11 +39,5 @@ export function MyUsedCarListWidget() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
-    backgroundColor: Colors.white,
-  },
   top: { flexDirection: 'row' },
 });

@@ -5,12 +5,10 @@ import type { Address } from '@/address_picker/address_models';
 import { Loading } from '@/common/loading_overlay';
 import { regionText, uploadedAddress } from '@/pages/user/account_forms';
 import { PersonalDataWidget } from '@/pages/user/personal_data';
-import { fakeRequest } from '@/testing/fake_request';
+import { screenTestSetup } from '@/testing/fake_request';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
-import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { settings } from '@/utils/settings';
-import { setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
@@ -18,20 +16,12 @@ jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => 
 jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn() } }));
 
 const pickImage = ImageSelector.pickImage as jest.Mock;
-let toasts: string[];
-let server: ReturnType<typeof fakeRequest>;
 
+const t = screenTestSetup(act);
 beforeEach(() => {
-  Log.setSink(() => undefined);
-  toasts = [];
-  setToastSink((text) => toasts.push(text));
-  server = fakeRequest(act);
   pickImage.mockReset();
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const region = (province: string, city: string, area: string) =>
   ({ province: { province }, city: { city }, district: { area } }) as unknown as Address;
@@ -74,9 +64,9 @@ const PROFILE = {
 async function openProfile(reply: object = { code: '1000', data: PROFILE }) {
   render(<NavigationTestHost home={Shell} />);
   fireEvent.press(await screen.findByText('shell'));
-  await waitFor(() => expect(server.to('/user/getCurrentUserInfo')).toHaveLength(1));
+  await waitFor(() => expect(t.server.to('/user/getCurrentUserInfo')).toHaveLength(1));
   expect(Loading.isShown()).toBe(true);
-  await server.last('/user/getCurrentUserInfo').answer(reply);
+  await t.server.last('/user/getCurrentUserInfo').answer(reply);
   expect(Loading.isShown()).toBe(false);
 }
 
@@ -100,7 +90,7 @@ describe('PersonalDataWidget', () => {
     await openProfile({ code: '401', message: '未登录' });
     expect(await screen.findByText('shell')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('个人资料')).toBeNull());
-    expect(toasts).toEqual(['未登录']);
+    expect(t.toasts).toEqual(['未登录']);
   });
 
   it('saves every row as it stands, with the region choice and the uploaded avatar', async () => {
@@ -117,9 +107,9 @@ describe('PersonalDataWidget', () => {
     expect(screen.getByText('浙江省-杭州市-西湖区')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('头像'));
-    await waitFor(() => expect(server.to('/user/uploadImg')).toHaveLength(1));
+    await waitFor(() => expect(t.server.to('/user/uploadImg')).toHaveLength(1));
     expect(Loading.isShown()).toBe(true);
-    await server.last('/user/uploadImg').answer({ code: '1000', data: '/upload/avatar/7.png' });
+    await t.server.last('/user/uploadImg').answer({ code: '1000', data: '/upload/avatar/7.png' });
     expect(Loading.isShown()).toBe(false);
     const avatar = `${settings.contentBaseUrl.replace(/\/$/, '')}/upload/avatar/7.png`;
     expect(screen.getByTestId('profile-avatar').props.source).toMatchObject([{ uri: avatar }]);
@@ -128,7 +118,7 @@ describe('PersonalDataWidget', () => {
     fireEvent.changeText(screen.getByLabelText('手机号码'), '138 0013 8000');
     fireEvent.changeText(screen.getByLabelText('真实姓名'), '');
     fireEvent.press(screen.getByText('修改'));
-    const save = server.last('/user/editProfiles');
+    const save = t.server.last('/user/editProfiles');
     expect(save).toMatchObject({ verb: 'post', method: 'rv.open.user.editprofiles' });
     expect(save.data).toEqual({
       avatar,
@@ -141,7 +131,7 @@ describe('PersonalDataWidget', () => {
       carModelID: 0,
     });
     await save.answer({ code: '1000', message: 'ok' });
-    expect(toasts).toEqual(['修改成功']);
+    expect(t.toasts).toEqual(['修改成功']);
     expect(screen.getByText('个人资料')).toBeTruthy();
   });
 
@@ -149,9 +139,9 @@ describe('PersonalDataWidget', () => {
     pickImage.mockResolvedValue([picture('file:///p.png')]);
     await openProfile();
     fireEvent.press(screen.getByLabelText('头像'));
-    await waitFor(() => expect(server.to('/user/uploadImg')).toHaveLength(1));
-    await server.last('/user/uploadImg').answer({ code: '1010', message: '只能上传图片' });
-    expect(toasts).toEqual(['只能上传图片']);
+    await waitFor(() => expect(t.server.to('/user/uploadImg')).toHaveLength(1));
+    await t.server.last('/user/uploadImg').answer({ code: '1010', message: '只能上传图片' });
+    expect(t.toasts).toEqual(['只能上传图片']);
     expect(screen.getByTestId('profile-avatar').props.source).toMatchObject([
       { uri: PROFILE.avatar },
     ]);
@@ -162,22 +152,22 @@ describe('PersonalDataWidget', () => {
     await openProfile();
     fireEvent.press(screen.getByLabelText('头像'));
     await act(async () => undefined);
-    expect(server.to('/user/uploadImg')).toHaveLength(0);
+    expect(t.server.to('/user/uploadImg')).toHaveLength(0);
 
     pickImage.mockImplementationOnce(async (onCamera: (photo: PickedImage) => void) => {
       onCamera(picture('file:///camera.jpg'));
       return undefined;
     });
     fireEvent.press(screen.getByLabelText('头像'));
-    await waitFor(() => expect(server.to('/user/uploadImg')).toHaveLength(1));
+    await waitFor(() => expect(t.server.to('/user/uploadImg')).toHaveLength(1));
   });
 
   it('shows the server message when the save is refused, keeping the input', async () => {
     await openProfile();
     fireEvent.changeText(screen.getByLabelText('手机号码'), '12');
     fireEvent.press(screen.getByText('修改'));
-    await server.last('/user/editProfiles').answer({ code: '4000', message: '手机号格式错误' });
-    expect(toasts).toEqual(['手机号格式错误']);
+    await t.server.last('/user/editProfiles').answer({ code: '4000', message: '手机号格式错误' });
+    expect(t.toasts).toEqual(['手机号格式错误']);
     expect(screen.getByLabelText('手机号码').props.value).toBe('12');
   });
 });

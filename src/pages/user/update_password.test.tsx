@@ -3,25 +3,14 @@ import { Pressable, Text } from 'react-native';
 
 import { checkPasswordChange } from '@/pages/user/account_forms';
 import { UpdatePasswordWidget } from '@/pages/user/update_password';
-import { fakeRequest } from '@/testing/fake_request';
+import { screenTestSetup } from '@/testing/fake_request';
 import { Loading } from '@/common/loading_overlay';
-import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
-import { setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
-let toasts: string[];
-let server: ReturnType<typeof fakeRequest>;
-
-beforeEach(() => {
-  Log.setSink(() => undefined);
-  toasts = [];
-  setToastSink((text) => toasts.push(text));
-  server = fakeRequest(act);
-});
-afterEach(() => server.restore());
+const t = screenTestSetup(act);
 
 describe('checkPasswordChange', () => {
   it.each([
@@ -68,13 +57,13 @@ describe('UpdatePasswordWidget', () => {
     expect(screen.getByLabelText('旧密码').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getAllByTestId('password-eye')[1]);
     expect(screen.getByLabelText('新密码').props.secureTextEntry).toBe(true);
-    expect(toasts).toEqual(['请输入旧密码']);
-    expect(server.calls).toEqual([]);
+    expect(t.toasts).toEqual(['请输入旧密码']);
+    expect(t.server.calls).toEqual([]);
   });
 
   it('sends the passwords without blanks and, on success, returns to the shell', async () => {
     await openAndType(' lantu 123', 'new pwd', 'newpwd');
-    const call = server.last('/user/editPwd');
+    const call = t.server.last('/user/editPwd');
     expect(call).toMatchObject({
       verb: 'post',
       method: 'rv.open.user.editpwd',
@@ -85,7 +74,7 @@ describe('UpdatePasswordWidget', () => {
     await call.answer({ code: '1000', message: '密码修改成功' });
     expect(Loading.isShown()).toBe(false);
     await waitFor(() => expect(screen.queryByText('修改密码')).toBeNull());
-    expect(toasts).toEqual(['密码修改成功']);
+    expect(t.toasts).toEqual(['密码修改成功']);
   });
 
   it.each([
@@ -94,9 +83,9 @@ describe('UpdatePasswordWidget', () => {
     [{ code: '500' }, '修改失败，请稍后再试'],
   ])('stays with the input after %j', async (reply, toast) => {
     await openAndType('old', 'new', 'new');
-    await server.last('/user/editPwd').answer(reply);
+    await t.server.last('/user/editPwd').answer(reply);
     expect(Loading.isShown()).toBe(false);
-    expect(toasts).toEqual([toast]);
+    expect(t.toasts).toEqual([toast]);
     expect(screen.getByText('修改密码')).toBeTruthy();
     expect(screen.getByLabelText('旧密码').props.value).toBe('old');
   });

@@ -4,14 +4,11 @@ import { Pressable, Text } from 'react-native';
 import { IndexPage } from '@/index_page';
 import { UserInfo } from '@/models/resp/user/user_info';
 import { UserCenterWidget } from '@/pages/user/user_center';
-import { type FakeCall, fakeRequest } from '@/testing/fake_request';
-import { memoryBackend } from '@/testing/memory_store';
+import { type FakeCall, screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
-import { setToastSink } from '@/utils/toast';
 
 jest.mock('@/utils/version_check', () => ({ startVersionCheck: jest.fn(async () => {}) }));
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
@@ -31,26 +28,21 @@ function MockLoginWidget() {
 jest.mock('@/pages/user/login', () => ({ LoginWidget: MockLoginWidget }));
 
 const DETAILS = '/user/getCurrentUserInfo';
-let server: ReturnType<typeof fakeRequest>;
 
+const t = screenTestSetup(act);
 beforeEach(() => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  Log.setSink(() => undefined);
-  setToastSink(() => undefined);
   Config.notifynum.set(0);
-  server = fakeRequest(act);
 });
-afterEach(() => server.restore());
 
 const logIn = () => Config.login(UserInfo.fromJson({ user_Id: 7, token: 'user-token' }));
 const details = (data: Record<string, unknown>) => ({ code: '1000', data });
 
 async function waitForLoad(count: number): Promise<FakeCall> {
   await act(async () => {
-    for (let i = 0; i < 20 && server.to(DETAILS).length < count; i++) await Promise.resolve();
+    for (let i = 0; i < 20 && t.server.to(DETAILS).length < count; i++) await Promise.resolve();
   });
-  expect(server.to(DETAILS)).toHaveLength(count);
-  return server.to(DETAILS)[count - 1];
+  expect(t.server.to(DETAILS)).toHaveLength(count);
+  return t.server.to(DETAILS)[count - 1];
 }
 
 async function openUserCentre() {
@@ -64,7 +56,7 @@ describe('UserCenterWidget loads the user and sets the unread counter', () => {
     await openUserCentre();
     await act(async () => Prefs.flush());
     expect(Config.notifynum.get()).toBe(0);
-    expect(server.calls).toEqual([]);
+    expect(t.server.calls).toEqual([]);
     expect(screen.getByText('游客，点击登录')).toBeTruthy();
     expect(screen.getByTestId('vip-card')).toBeTruthy();
   });
@@ -159,6 +151,6 @@ describe('UserCenterWidget login gate and reloads', () => {
     expect(await screen.findByText('游客，点击登录')).toBeTruthy();
     expect(Config.notifynum.get()).toBe(0);
     expect(await Config.token()).toBeUndefined();
-    expect(server.to(DETAILS)).toHaveLength(1);
+    expect(t.server.to(DETAILS)).toHaveLength(1);
   });
 });

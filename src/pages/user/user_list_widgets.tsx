@@ -1,6 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
@@ -32,6 +33,26 @@ export function UserPagedList<T>({
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}
     />
+  );
+}
+
+/** One card of a user list, with the thin line under it; `onPress` makes the whole card a button. */
+export function ListCard({
+  children,
+  onPress,
+  row = false,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  row?: boolean;
+}) {
+  const style = [styles.card, row && styles.row];
+  return onPress ? (
+    <Pressable accessibilityRole="button" style={style} onPress={onPress}>
+      {children}
+    </Pressable>
+  ) : (
+    <View style={style}>{children}</View>
   );
 }
 
@@ -100,6 +121,13 @@ export function CreatedRow({ date }: { date: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
+  card: {
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+    backgroundColor: Colors.white,
+  },
+  row: { flexDirection: 'row' },
   summary: {
     flex: 1,
     height: CARD_PICTURE_HEIGHT,

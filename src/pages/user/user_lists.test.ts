@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import { UserInfo } from '@/models/resp/user/user_info';
 import {
   fetchCarCollect,
   fetchMessages,
@@ -10,21 +9,11 @@ import {
   fetchUsedCarCollect,
   storedPosition,
 } from '@/pages/user/user_lists';
-import { fakeRequest } from '@/testing/fake_request';
-import { memoryBackend } from '@/testing/memory_store';
+import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { Log } from '@/utils/logger';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 
-let server: ReturnType<typeof fakeRequest>;
-
-beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  Log.setSink(() => undefined);
-  server = fakeRequest(act);
-  await Config.login(UserInfo.fromJson({ user_Id: 7, token: 'user-token' }));
-});
-afterEach(() => server.restore());
+const t = screenTestSetup(act, { loggedIn: true });
 
 const HANGZHOU = { latitude: 30.25, longitude: 120, accuracy: 5 };
 
@@ -32,9 +21,9 @@ const HANGZHOU = { latitude: 30.25, longitude: 120, accuracy: 5 };
 async function sent(fetch: (page: number) => Promise<unknown>, page: number) {
   const done = fetch(page);
   await act(async () => {
-    for (let i = 0; i < 10 && server.calls.length === 0; i++) await Promise.resolve();
+    for (let i = 0; i < 10 && t.server.calls.length === 0; i++) await Promise.resolve();
   });
-  return { done, calls: server.calls };
+  return { done, calls: t.server.calls };
 }
 
 describe('storedPosition', () => {
@@ -121,7 +110,7 @@ describe('the user lists ask for', () => {
     if (stored !== undefined) Prefs.set(PrefKeys.location, stored);
     const { done } = await sent(fetchMySites, 1);
     await expect(done).resolves.toBeUndefined();
-    expect(server.calls).toEqual([]);
+    expect(t.server.calls).toEqual([]);
   });
 
   it('parses a page of the reply, and fails on a record of the wrong kind', async () => {
@@ -133,7 +122,7 @@ describe('the user lists ask for', () => {
 
     const second = expect(fetchMessages(2)).rejects.toThrow();
     await act(async () => undefined);
-    await server.calls[1].answer({ code: '1000', data: { pageData: [{ id: 'four' }] } });
+    await t.server.calls[1].answer({ code: '1000', data: { pageData: [{ id: 'four' }] } });
     await second;
   });
 });

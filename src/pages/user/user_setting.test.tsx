@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { UserInfo } from '@/models/resp/user/user_info';
 import { UserSettingWidget } from '@/pages/user/user_setting';
-import { fakeRequest } from '@/testing/fake_request';
-import { memoryBackend } from '@/testing/memory_store';
+import { screenTestSetup } from '@/testing/fake_request';
 import { registerCacheClearer } from '@/utils/cache';
 import { Config } from '@/utils/config';
-import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
@@ -29,18 +26,7 @@ jest.mock('@/pages/user/update_password', () => ({
   UpdatePasswordWidget: mockPage('password page'),
 }));
 
-let toasts: string[];
-let server: ReturnType<typeof fakeRequest>;
-
-beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  Log.setSink(() => undefined);
-  toasts = [];
-  setToastSink((text) => toasts.push(text));
-  server = fakeRequest(act);
-  await Config.login(UserInfo.fromJson({ user_Id: 7, token: 'user-token' }));
-});
-afterEach(() => server.restore());
+const t = screenTestSetup(act, { loggedIn: true });
 
 /** The shell with a button that opens the settings, as the user centre does. */
 function Shell({ isLogin }: { isLogin: boolean }) {
@@ -108,7 +94,7 @@ describe('UserSettingWidget tiles', () => {
     if ('opens' in outcome) expect(await screen.findByText(outcome.opens)).toBeTruthy();
     if ('web' in outcome) expect(await webPage()).toEqual(outcome.web);
     if ('toast' in outcome) {
-      await waitFor(() => expect(toasts).toEqual([outcome.toast]));
+      await waitFor(() => expect(t.toasts).toEqual([outcome.toast]));
       expect(screen.queryByText('提示')).toBeNull();
     }
     if ('confirm' in outcome) {
@@ -116,7 +102,7 @@ describe('UserSettingWidget tiles', () => {
       expect(screen.getByText('提示')).toBeTruthy();
     }
     // No tile sends anything before a confirmation.
-    expect(server.calls).toEqual([]);
+    expect(t.server.calls).toEqual([]);
   });
 
   it('clears every registered cache before its toast, and leaves the login in place', async () => {
@@ -148,7 +134,7 @@ describe('UserSettingWidget logout and account deletion', () => {
       await waitFor(() => expect(screen.queryByText('提示')).toBeNull());
       expect(screen.getByText('个人设置')).toBeTruthy();
       expect(await Config.token()).toBe('user-token');
-      expect(server.calls).toEqual([]);
+      expect(t.server.calls).toEqual([]);
     },
   );
 
@@ -160,7 +146,7 @@ describe('UserSettingWidget logout and account deletion', () => {
     await waitFor(() => expect(screen.queryByText('个人设置')).toBeNull());
     expect(await Config.token()).toBeUndefined();
     expect(await Config.user()).toBeUndefined();
-    expect(server.calls).toEqual([]);
+    expect(t.server.calls).toEqual([]);
   });
 
   it.each([
@@ -178,12 +164,12 @@ describe('UserSettingWidget logout and account deletion', () => {
       await openSettings(true);
       fireEvent.press(screen.getByText('注销账号'));
       fireEvent.press(await screen.findByText('确定'));
-      await waitFor(() => expect(server.to('/user/delete')).toHaveLength(1));
-      expect(server.last('/user/delete').method).toBe('rv.open.user.delete');
-      await server.last('/user/delete').answer(reply);
+      await waitFor(() => expect(t.server.to('/user/delete')).toHaveLength(1));
+      expect(t.server.last('/user/delete').method).toBe('rv.open.user.delete');
+      await t.server.last('/user/delete').answer(reply);
       await act(async () => Prefs.flush());
       expect((await Config.token()) === undefined).toBe(loggedOut);
-      expect(toasts).toEqual(toast);
+      expect(t.toasts).toEqual(toast);
       if (loggedOut) await waitFor(() => expect(screen.queryByText('个人设置')).toBeNull());
       else expect(screen.getByText('个人设置')).toBeTruthy();
     },

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CollectCarModel } from '@/models/resp/business/cars/collect_car_model';
 import { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import {
   CARD_PICTURE_HEIGHT,
   CARD_PICTURE_WIDTH,
+  ListCard,
   UserPagedList,
   priceText,
 } from '@/pages/user/user_list_widgets';
@@ -23,11 +24,7 @@ export function rvOfFavourite(car: CollectCarModel): RvItemModel {
 
 function ItemCarType({ car }: { car: CollectCarModel }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => void Tools.push2RvDetails(rvOfFavourite(car))}
-    >
+    <ListCard row onPress={() => void Tools.push2RvDetails(rvOfFavourite(car))}>
       <Image
         source={car.headImg ? { uri: car.headImg } : undefined}
         placeholder={Utils.getImgSource('best_car_top_bg')}
@@ -47,7 +44,7 @@ function ItemCarType({ car }: { car: CollectCarModel }) {
           {car.subTitle ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </ListCard>
   );
 }
 
@@ -63,13 +60,6 @@ export function MyCollectCarWidget() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
-    backgroundColor: Colors.white,
-  },
   picture: { width: CARD_PICTURE_WIDTH, height: CARD_PICTURE_HEIGHT, borderRadius: 5 },
   column: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '500', color: Colors.text },

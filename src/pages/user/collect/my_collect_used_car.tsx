@@ -1,26 +1,20 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import {
   CardPicture,
+  ListCard,
   UsedCarSummary,
   UserPagedList,
   usedCarPicture,
 } from '@/pages/user/user_list_widgets';
 import { fetchUsedCarCollect } from '@/pages/user/user_lists';
-import { Colors } from '@/theme';
 import { Tools } from '@/utils/tools';
 
 function ItemUsedCar({ car }: { car: UsedCarModel }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => void Tools.push2UsedCarDetails(car)}
-    >
+    <ListCard row onPress={() => void Tools.push2UsedCarDetails(car)}>
       <CardPicture uri={usedCarPicture(car)} rounded />
       <UsedCarSummary car={car} />
-    </Pressable>
+    </ListCard>
   );
 }
 
@@ -34,13 +28,3 @@ export function MyCollectUsedCarWidget() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
-    backgroundColor: Colors.white,
-  },
-});
