@@ -154,7 +154,7 @@ export function PersonalDataWidget() {
 
   const avatar = profile?.avatar ?? '';
   return (
-    <MasterPageWidget title="个人资料">
+    <MasterPageWidget title="个人资料" onBack={() => route.close()}>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {profile === undefined ? null : (
           <>

@@ -89,4 +89,17 @@ describe('UpdatePasswordWidget', () => {
     expect(screen.getByText('修改密码')).toBeTruthy();
     expect(screen.getByLabelText('旧密码').props.value).toBe('old');
   });
+
+  it('drops a reply that comes after the page was left', async () => {
+    await openAndType('old', 'new', 'new');
+    fireEvent.press(screen.getByLabelText('返回'));
+    await screen.findByText('shell');
+    fireEvent.press(screen.getByText('shell'));
+    await screen.findByText('修改密码');
+    await t.server.last('/user/editPwd').answer({ code: '1000', message: '密码修改成功' });
+    // The second page stays open: the first page's success is not its to act on.
+    expect(screen.getByText('修改密码')).toBeTruthy();
+    expect(t.toasts).toEqual([]);
+    expect(Loading.isShown()).toBe(false);
+  });
 });

@@ -84,8 +84,9 @@ export function UpdatePasswordWidget() {
     } finally {
       Loading.hide();
     }
-    // Left meanwhile: the pages now shown are not this page's to close.
-    if (reply?.code === SUCCESS_CODE && mounted.current) Tools.popToRoot();
+    // A reply for a page already left is dropped, its toast too.
+    if (!mounted.current) return;
+    if (reply?.code === SUCCESS_CODE) Tools.popToRoot();
     toastReply(reply, CHANGE_FAILED);
   };
 
