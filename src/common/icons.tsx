@@ -45,3 +45,28 @@ export function ForwardArrowIcon({ size, color }: IconProps) {
 export function CheckIcon({ size, color }: IconProps) {
   return <LineIcon d="M5 12.5 L10 17 L19 7" size={size} color={color} strokeWidth={CHECK_STROKE} />;
 }
+
+const PLAY_STROKE = 1.6;
+
+/** A play mark: a ring around a filled triangle (video posters). */
+export function PlayIcon({ size, color }: IconProps) {
+  return (
+    <Svg testID="play-icon" width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2 A10 10 0 1 1 11.99 2 Z" stroke={color} strokeWidth={PLAY_STROKE} fill="none" />
+      <Path d="M10 8 L16 12 L10 16 Z" fill={color} />
+    </Svg>
+  );
+}
+
+const DELETE_STROKE = 1.8;
+
+export function DeleteIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M4 7 H20 M9 7 V4 H15 V7 M6 7 L7 20 H17 L18 7 M10 11 V16 M14 11 V16"
+      size={size}
+      color={color}
+      strokeWidth={DELETE_STROKE}
+    />
+  );
+}

@@ -9,7 +9,7 @@ import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { formatDecimal } from '@/utils/format';
 import { Log } from '@/utils/logger';
-import { PlatformInfo } from '@/utils/platform_info';
+import { PlatformInfo } from '@/platform/platform_info';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';

@@ -1,8 +1,12 @@
 import { setUrlLauncher } from '@/platform/launcher';
+import { PlatformInfo } from '@/platform/platform_info';
+import { Config } from '@/utils/config';
 import { GpsUtil } from '@/utils/gpsutils';
 import { MapUtils } from '@/utils/MapUtils';
 import { setToastSink } from '@/utils/toast';
 import { type SheetAction, Tools } from '@/utils/tools';
+
+import { queriedSchemes } from '../../app.config';
 
 let toasts: string[];
 let opened: string[];
@@ -52,6 +56,20 @@ describe('MapUtils.navigation', () => {
     expect(Number(match?.[2])).toBeCloseTo(116.403824, 5);
   });
 
+  it.each([
+    ['android', 'androidamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+    ['ios', 'iosamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+  ])('on %s opens AMap by %s', async (os, link) => {
+    PlatformInfo.setOsForTests(os);
+    try {
+      install(() => true);
+      await expect(MapUtils.gotoAMap(120.25, 30.5)).resolves.toBe(true);
+      expect(opened).toEqual([link]);
+    } finally {
+      PlatformInfo.setOsForTests(undefined);
+    }
+  });
+
   it('writes whole coordinates with ".0"', () => {
     expect(MapUtils.amapLink(30, 120)).toBe(
       'iosamap://navi?sourceApplication=amap&lat=30.0&lon=120.0&dev=0&style=2',
@@ -83,5 +101,24 @@ describe('map app openers', () => {
     const [lat, lng] = GpsUtil.gcj02_To_Bd09(39.909187, 116.397451);
     expect(lat).toBeCloseTo(39.91553008533364, 12);
     expect(lng).toBeCloseTo(116.40382358309311, 12);
+  });
+});
+
+describe('the schemes the app asks about', () => {
+  // An undeclared scheme always answers no on the phone, so every route would say none installed.
+  afterEach(() => PlatformInfo.setOsForTests(undefined));
+
+  it.each(['ios', 'android'] as const)('are all declared for %s', async (os) => {
+    PlatformInfo.setOsForTests(os);
+    const asked: string[] = [];
+    install((url) => {
+      asked.push(url);
+      return false;
+    });
+    await MapUtils.navigation(30.1, 120.2);
+    await Config.launchTelURL('tel:4000000000').catch(() => undefined);
+    const schemes = asked.map((url) => url.slice(0, url.indexOf(':')));
+    expect(schemes).toHaveLength(4);
+    expect(queriedSchemes[os]).toEqual(expect.arrayContaining(schemes));
   });
 });

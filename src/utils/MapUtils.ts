@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { launcher } from '@/platform/launcher';
-import { formatDecimal } from '@/utils/format';
+import { PlatformInfo } from '@/platform/platform_info';
+import { encodeQueryComponent, formatDecimal } from '@/utils/format';
 import { GpsUtil } from '@/utils/gpsutils';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
@@ -23,12 +22,12 @@ function openLink(link: string): Promise<boolean> {
 
 export const MapUtils = {
   amapLink(lat: number, lng: number): string {
-    const prefix = Platform.OS === 'android' ? 'android' : 'ios';
+    const prefix = PlatformInfo.isAndroid() ? 'android' : 'ios';
     return `${prefix}amap://navi?sourceApplication=amap&lat=${formatDecimal(lat)}&lon=${formatDecimal(lng)}&dev=0&style=2`;
   },
 
   tencentLink(lat: number, lng: number): string {
-    return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${formatDecimal(lat)},${formatDecimal(lng)}&referer=${encodeURIComponent(settings.tencentMapKey)}`;
+    return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${formatDecimal(lat)},${formatDecimal(lng)}&referer=${encodeQueryComponent(settings.tencentMapKey)}`;
   },
 
   baiduLink(lat: number, lng: number): string {

@@ -7,10 +7,10 @@ import {
   fetchMyUsedCars,
   fetchPointCollect,
   fetchUsedCarCollect,
-  storedPosition,
 } from '@/pages/user/user_lists';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
+import { positionOf } from '@/utils/coordinates';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 
 const t = screenTestSetup(act, { loggedIn: true });
@@ -26,7 +26,7 @@ async function sent(fetch: (page: number) => Promise<unknown>, page: number) {
   return { done, calls: t.server.calls };
 }
 
-describe('storedPosition', () => {
+describe('the stored location as the user lists read it', () => {
   it.each([
     [
       { latitude: 30.25, longitude: 120 },
@@ -42,7 +42,7 @@ describe('storedPosition', () => {
     [{ latitude: Number.NaN, longitude: 120 }, undefined],
     [undefined, undefined],
   ])('%j reads as %j', (location, position) => {
-    expect(storedPosition(location)).toEqual(position);
+    expect(positionOf(location)).toEqual(position);
   });
 });
 

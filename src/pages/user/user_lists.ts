@@ -1,7 +1,7 @@
 import type { PageReply } from '@/common/easyrefresh/page_merge';
 import type { PagedListOptions } from '@/common/easyrefresh/use_paged_list';
 import { ApiBusiness } from '@/http/api_business';
-import { type Position, ApiUser } from '@/http/api_user';
+import { ApiUser } from '@/http/api_user';
 import type { Json } from '@/http/request';
 import { BaseModel, type Parser } from '@/models/base_model';
 import { PageListModel } from '@/models/page_list_model';
@@ -9,7 +9,8 @@ import { CollectCarModel } from '@/models/resp/business/cars/collect_car_model';
 import { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import { PointModel } from '@/models/resp/business/point/point_model';
 import { MsgModel } from '@/models/resp/user/msg_model';
-import { type StoredLocation, Config } from '@/utils/config';
+import { Config } from '@/utils/config';
+import { positionOf } from '@/utils/coordinates';
 
 /**
  * The pages of the user's own lists: messages, own used RVs and sites, the three favourites.
@@ -29,22 +30,6 @@ const pageOf =
   (reply: Json): PageReply<T> =>
     BaseModel.fromJson(reply, PageListModel.parser(parse));
 
-const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
-
-function decimalOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && DECIMAL_TEXT.test(value.trim())
-    ? Number(value.trim())
-    : undefined;
-}
-
-/** The stored location's position, or nothing when either coordinate does not read as a number. */
-export function storedPosition(location: StoredLocation | undefined): Position | undefined {
-  const latitude = decimalOf(location?.latitude);
-  const longitude = decimalOf(location?.longitude);
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
-}
-
 export async function fetchMessages(page: number): Promise<PageReply<MsgModel>> {
   return pageOf(MsgModel.fromJson)(await ApiUser.getMsg(page, PAGE_SIZE));
 }
@@ -57,7 +42,7 @@ export async function fetchMyUsedCars(page: number): Promise<PageReply<UsedCarMo
 
 /** Nothing is sent while no location is stored (before the camp map's first fix). */
 export async function fetchMySites(page: number): Promise<PageReply<PointModel> | undefined> {
-  const at = storedPosition(await Config.readLocation());
+  const at = positionOf(await Config.readLocation());
   if (!at) return undefined;
   const user = await Config.user();
   const reply = await ApiBusiness.getPointPage(page, PAGE_SIZE, at.latitude, at.longitude, {
@@ -76,6 +61,6 @@ export async function fetchUsedCarCollect(page: number): Promise<PageReply<UsedC
 
 /** Distances from the stored location when there is one, else from 0.0, 0.0. */
 export async function fetchPointCollect(page: number): Promise<PageReply<PointModel>> {
-  const at = storedPosition(await Config.readLocation());
+  const at = positionOf(await Config.readLocation());
   return pageOf(PointModel.fromJson)(await ApiUser.getPointCollect(page, PAGE_SIZE, at));
 }
