@@ -27,11 +27,10 @@ export const Colors = {
   amber: '#FFC107',
   green: '#4CAF50',
   disabled: 'rgba(0,0,0,0.38)',
-  // The account pages: page grey, the VIP gold, the price orange, the chip grey.
+  // The account pages: page grey, the VIP gold, the chip grey.
   pageGrey: '#F5F5F5',
   gold: '#D9A752',
   goldLight: '#F3D9A0',
-  orange: '#FF6A00',
   chipGrey: 'rgba(0,0,0,0.45)',
   link: '#1E88E5',
   vipDark: '#2B2B33',

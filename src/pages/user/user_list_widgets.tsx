@@ -10,7 +10,7 @@ import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import { USER_LIST_OPTIONS } from '@/pages/user/user_lists';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import { formatDecimal } from '@/utils/format';
+import { wanPriceText } from '@/utils/format';
 
 export const CARD_PICTURE_WIDTH = 100;
 export const CARD_PICTURE_HEIGHT = 70;
@@ -56,11 +56,6 @@ export function ListCard({
   );
 }
 
-/** "￥12.0万": a price in 万 yuan by the decimal rule; none reads 0.0. */
-export function priceText(price: number | undefined): string {
-  return `￥${formatDecimal(price ?? 0)}万`;
-}
-
 /** A used RV's picture, the default picture when it has none. */
 export function usedCarPicture(car: UsedCarModel): string {
   return car.headImg ? car.headImg : Config.defaultImgUrl;
@@ -74,7 +69,7 @@ export function UsedCarSummary({ car }: { car: UsedCarModel }) {
         {car.title ?? ''}
       </Text>
       <Text style={styles.priceLine} numberOfLines={1}>
-        可议价：<Text style={styles.price}>{priceText(car.price)}</Text>
+        可议价：<Text style={styles.price}>{wanPriceText(car.price)}</Text>
       </Text>
       <Text style={styles.assTitle} numberOfLines={1}>
         {car.assTitle ?? ''}
@@ -136,7 +131,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 14, fontWeight: '500', color: Colors.text },
   priceLine: { fontSize: 14, color: Colors.text },
-  price: { fontSize: 14, color: Colors.orange },
+  price: { fontSize: 14, color: Colors.price },
   assTitle: { fontSize: 12, color: Colors.grey },
   picture: {
     width: CARD_PICTURE_WIDTH,

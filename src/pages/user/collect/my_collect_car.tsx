@@ -8,10 +8,10 @@ import {
   CARD_PICTURE_WIDTH,
   ListCard,
   UserPagedList,
-  priceText,
 } from '@/pages/user/user_list_widgets';
 import { fetchCarCollect } from '@/pages/user/user_lists';
 import { Colors } from '@/theme';
+import { wanPriceText } from '@/utils/format';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 
@@ -38,7 +38,7 @@ function ItemCarType({ car }: { car: CollectCarModel }) {
           {car.title ?? ''}
         </Text>
         <Text style={styles.priceLabel} numberOfLines={1}>
-          厂家指导价：<Text style={styles.price}>{priceText(car.price)}</Text>
+          厂家指导价：<Text style={styles.price}>{wanPriceText(car.price)}</Text>
         </Text>
         <Text style={styles.subTitle} numberOfLines={1}>
           {car.subTitle ?? ''}
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '500', color: Colors.text },
   priceLabel: { marginTop: 6, fontSize: 12, color: Colors.text },
-  price: { fontSize: 15, color: Colors.orange },
+  price: { fontSize: 15, color: Colors.price },
   subTitle: { marginTop: 6, fontSize: 12, color: Colors.grey },
 });
