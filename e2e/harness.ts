@@ -94,16 +94,17 @@ export async function logInTestUser(siteUrl: string): Promise<LoggedInUser> {
 
 /**
  * Stores `user`'s login before the app at `webUrl` starts, the way the app's preferences store
- * writes it (a JSON value per key).
+ * writes it (a JSON value per key), once per tab, so a logout in the test survives a reload.
  */
-export function storeLoginBeforeStart(page: Page, user: LoggedInUser, webUrl: string) {
+export function storeLoginBeforeStart(page: Page, user: { token: string }, webUrl: string) {
   return page.addInitScript(
-    ({ user, webOrigin }) => {
-      if (window.location.origin !== webOrigin) return;
-      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(user)));
-      window.localStorage.setItem('sp_user_token', JSON.stringify(user.token));
+    ({ record, webOrigin }) => {
+      if (window.location.origin !== webOrigin || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(record)));
+      window.localStorage.setItem('sp_user_token', JSON.stringify(record.token));
     },
-    { user, webOrigin: new URL(webUrl).origin },
+    { record: user, webOrigin: new URL(webUrl).origin },
   );
 }
 
@@ -120,4 +121,12 @@ export async function openPublishForm(page: Page) {
 export async function closeWebPage(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.locator('iframe').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** A new page of the app with `user` logged in before it first starts. */
+export async function appLoggedIn(stack: Stack, user: { token: string }): Promise<Page> {
+  const page = await stack.newPage();
+  await storeLoginBeforeStart(page, user, WEB_URL);
+  await page.goto(WEB_URL);
+  return page;
 }

@@ -8,11 +8,10 @@ import {
   type LoggedInUser,
   type Stack,
   SITE_URL,
-  WEB_URL,
+  appLoggedIn,
   logInTestUser,
   openPublishForm,
   startStack,
-  storeLoginBeforeStart,
 } from './harness';
 
 /**
@@ -29,14 +28,6 @@ before(async () => {
 });
 after(() => stack.close());
 
-/** The app with the test user logged in before it starts. */
-async function appLoggedIn(): Promise<Page> {
-  const page = await stack.newPage();
-  await storeLoginBeforeStart(page, userInfo, WEB_URL);
-  await page.goto(WEB_URL);
-  return page;
-}
-
 /** Opens the used-RV publish form of the site in the in-app web page and waits for its panel. */
 async function openPublishPage(page: Page): Promise<Frame> {
   const iframe = await openPublishForm(page);
@@ -51,7 +42,7 @@ const tap = (frame: Frame, handler: string) =>
   frame.locator(`button[data-handler="${handler}"]`).click();
 
 test('a site page asks getUid and receives the logged-in user id', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishPage(page);
   assert.equal(new URL(frame.url()).origin, SITE_URL);
   await tap(frame, 'share');
@@ -60,14 +51,14 @@ test('a site page asks getUid and receives the logged-in user id', async () => {
 });
 
 test('"UpdateTitle" changes the app bar title', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishPage(page);
   await tap(frame, 'UpdateTitle');
   await page.getByRole('heading', { name: '网页改的标题' }).waitFor({ timeout: 10000 });
 });
 
 test('a page on another host of the loopback address gets no answer', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishPage(page);
   await frame.locator('#bridge-foreign').click();
   await frame.waitForURL(`http://localhost:${API_PORT}/**`);
