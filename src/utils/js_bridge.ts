@@ -2,6 +2,7 @@ import type { UserInfo } from '@/models/resp/user/user_info';
 import type { WeChatScene, WeChatWebPage } from '@/platform/wechat';
 import { Config, type StoredLocation } from '@/utils/config';
 import { formatDecimal } from '@/utils/format';
+import { readPoint } from '@/utils/gpsutils';
 import { settings } from '@/utils/settings';
 
 /**
@@ -249,23 +250,6 @@ function phoneText(value: unknown): string | undefined {
   return text !== undefined && PHONE.test(text) && /[0-9]/.test(text) ? text : undefined;
 }
 
-const DECIMAL_TEXT = /^-?[0-9]+(\.[0-9]+)?$/;
-
-/**
- * A coordinate given as a JSON number or as a text that reads wholly as a finite decimal, within
- * ±limit; anything else (other characters, exponents, blanks, out of range) is undefined.
- */
-export function readCoordinate(value: unknown, limit: number): number | undefined {
-  let number: number;
-  if (typeof value === 'number') number = value;
-  else if (typeof value === 'string' && DECIMAL_TEXT.test(value)) number = Number(value);
-  else return undefined;
-  return Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
-}
-
-const LAT_LIMIT = 90;
-const LNG_LIMIT = 180;
-
 function navigationPoint(value: unknown): { lat: number; lng: number } | undefined {
   if (typeof value !== 'string') return undefined;
   let parsed: unknown;
@@ -276,9 +260,7 @@ function navigationPoint(value: unknown): { lat: number; lng: number } | undefin
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
   const point = parsed as Record<string, unknown>;
-  const lat = readCoordinate(point.lat, LAT_LIMIT);
-  const lng = readCoordinate(point.lng, LNG_LIMIT);
-  return lat === undefined || lng === undefined ? undefined : { lat, lng };
+  return readPoint(point.lat, point.lng);
 }
 
 const reply = (fn: PageFunction, args: string[], siteOnly: boolean): BridgeEffect => ({
@@ -331,10 +313,9 @@ export async function decideBridgeMessage(
       if (!isSiteFrame(frame, base)) return [];
       const location = await reads.location().catch(() => undefined);
       if (!location) return [];
-      const lat = readCoordinate(location.latitude, LAT_LIMIT);
-      const lng = readCoordinate(location.longitude, LNG_LIMIT);
-      if (lat === undefined || lng === undefined) return [];
-      return [reply('setAppLocation', [formatDecimal(lng), formatDecimal(lat)], true)];
+      const point = readPoint(location.latitude, location.longitude);
+      if (point === undefined) return [];
+      return [reply('setAppLocation', [formatDecimal(point.lng), formatDecimal(point.lat)], true)];
     }
     case 'Collect': {
       const id = idText(first);
