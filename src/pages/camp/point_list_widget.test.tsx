@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { PointModel } from '@/models/resp/business/point/point_model';
 import { CARD_FRACTION, PointListWidget } from '@/pages/camp/point_list_widget';
@@ -25,14 +26,13 @@ describe('PointListWidget', () => {
   });
 
   it('starts again at `index` when its parent rebuilds after a swipe', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const { rerender } = render(<PointListWidget points={sites} index={2} />);
     laidOut();
-    const before = carousel();
-    fireEvent.scroll(before, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent.scroll(carousel(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    scrollTo.mockClear();
     rerender(<PointListWidget points={sites} index={2} />);
-    laidOut();
-    expect(carousel()).not.toBe(before);
-    expect(carousel().props.contentOffset).toEqual({ x: 2 * WIDTH * CARD_FRACTION, y: 0 });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH * CARD_FRACTION, animated: false });
   });
 
   it.each([0, 3])('shows "暂无数据" without sites, whatever the index (%p)', (index) => {

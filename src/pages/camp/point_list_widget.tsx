@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -22,12 +22,10 @@ export function cardOffset(index: number, width: number): number {
 }
 
 /**
- * The camp map's card carousel of one tab, or "暂无数据" when the tab has no sites. Every render
- * makes a fresh carousel, so a rebuild of the page brings it back to card `index`.
+ * The camp map's card carousel of one tab, or "暂无数据" when the tab has no sites. Every
+ * rebuild of the page brings the carousel back to card `index`, whatever the user swiped to.
  */
 export function PointListWidget({ points, index }: { points: PointModel[]; index: number }) {
-  const generation = useRef(0);
-  generation.current += 1;
   if (points.length === 0) {
     return (
       <View style={styles.box}>
@@ -37,7 +35,7 @@ export function PointListWidget({ points, index }: { points: PointModel[]; index
   }
   return (
     <View style={styles.box}>
-      <Carousel key={generation.current} points={points} index={index} />
+      <Carousel points={points} index={index} />
     </View>
   );
 }
@@ -46,18 +44,18 @@ function Carousel({ points, index }: { points: PointModel[]; index: number }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const scroller = useRef<ScrollView>(null);
-  const placed = useRef(false);
   const start = Math.min(Math.max(index, 0), points.length - 1);
   const pageWidth = width * CARD_FRACTION;
 
-  // The web build ignores the starting offset, so the first layout scrolls there too.
+  // After every render: each rebuild starts again at the start card (the web build also
+  // ignores the starting offset, so this is what places it there).
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: cardOffset(start, width), animated: false });
+  });
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
-    if (!placed.current && measured > 0) {
-      placed.current = true;
-      scroller.current?.scrollTo({ x: cardOffset(start, measured), animated: false });
-    }
   };
 
   return (
