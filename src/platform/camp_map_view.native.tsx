@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type { WebView } from 'react-native-webview';
 
 import {
   type CampMapViewProps,
@@ -46,7 +46,15 @@ export function CampMapView(props: CampMapViewProps) {
   return <AmapPage {...props} driver={driver} onFail={() => setFailed(true)} />;
 }
 
+// The web view's native module is reached only when a map key is set, so builds and tests with
+// the schematic map never load it.
+function webViewClass(): typeof WebView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+}
+
 function AmapPage(props: CampMapViewProps & { driver: string; onFail(): void }) {
+  const [PageView] = useState(webViewClass);
   const webView = useRef<WebView>(null);
   const latest = useRef(props);
   const [html] = useState(() =>
@@ -90,7 +98,7 @@ function AmapPage(props: CampMapViewProps & { driver: string; onFail(): void }) 
   }, [props.myLocation]);
 
   return (
-    <WebView
+    <PageView
       ref={webView}
       testID="amap-page"
       style={styles.map}

@@ -5,7 +5,9 @@ import { PointModel } from '@/models/resp/business/point/point_model';
 import { CARD_FRACTION, PointListWidget } from '@/pages/camp/point_list_widget';
 
 const WIDTH = 400;
-const sites = ['甲营地', '乙营地', '丙停车'].map((title, i) => PointModel.fromJson({ id: i, title }));
+const sites = ['甲营地', '乙营地', '丙停车'].map((title, i) =>
+  PointModel.fromJson({ id: i, title }),
+);
 const carousel = () => screen.getByTestId('point-carousel');
 
 function laidOut() {
