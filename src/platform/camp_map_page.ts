@@ -23,7 +23,11 @@ export function driverSource(
   fn: (...args: never[]) => unknown = createAmapDriver,
 ): string | undefined {
   const text = fn.toString();
-  return /^function[\s\S]*\{[\s\S]*AMap\.Map[\s\S]*\}$/.test(text) ? text : undefined;
+  // A minifier may rename the parameters (the function stands alone, so that is harmless); an
+  // engine without the source shows a stub such as "[bytecode]" or "[native code]".
+  return /^function[\s\S]*\.Map\([\s\S]*\}$/.test(text) && !/\[(bytecode|native code)\]/.test(text)
+    ? text
+    : undefined;
 }
 
 /** The page's HTML: the map element, the driver, the command entry and the script load. */

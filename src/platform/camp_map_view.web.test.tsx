@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Loading } from '@/common/loading_overlay';
+import { MapPointPageWidget } from '@/pages/camp/map_point_page';
+import { setAmapScript } from '@/platform/camp_map_view.web';
+import { type LocationResult, setLocationLayer } from '@/platform/location';
+import { fakeAmap } from '@/testing/fake_amap';
+import { sendJson, startLocalServer } from '@/testing/local_server';
+import { memoryBackend } from '@/testing/memory_store';
+import { Log } from '@/utils/logger';
+import { TEST_METRICS } from '@/utils/navigation_test_host';
+import { PrefKeys, Prefs } from '@/utils/prefs';
+import { settings } from '@/utils/settings';
+
+// The page under the browser's map view, as the web build has it.
+jest.mock('@/platform/camp_map_view', () => jest.requireActual('@/platform/camp_map_view.web'));
+
+const TOKEN_PATH = '/api/app/accessToken';
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+let server: Server;
+let pending: ServerResponse[];
+let listener: ((result: LocationResult) => void) | undefined;
+
+beforeAll(async () => {
+  server = await startLocalServer((req, res) => {
+    if (req.url === TOKEN_PATH)
+      sendJson(res, 200, { code: '1000', data: { access_token: 't', expire: 3_600_000 } });
+    else pending.push(res);
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  await Prefs.open();
+  Prefs.set(PrefKeys.accessToken, 't');
+  Prefs.set(PrefKeys.expire, 3_600_000);
+  Prefs.set(PrefKeys.createTime, Date.now());
+  settings.apiBaseUrl = `${server.url}api/`;
+  settings.amapKeyWeb = 'web-key';
+  settings.amapSecurityCode = 'sec';
+  pending = [];
+  listener = undefined;
+  Log.setSink(() => undefined);
+  Loading.hide();
+  setLocationLayer({
+    create: () => ({
+      requestPermission: async () => true,
+      requestAccuracyAuthorization: async () => undefined,
+      setLocationOption: () => undefined,
+      onLocationChanged: (next) => {
+        listener = next;
+      },
+      startLocation: () => undefined,
+      stopLocation: () => undefined,
+    }),
+  });
+});
+afterEach(() => {
+  settings.amapKeyWeb = '';
+  settings.amapSecurityCode = '';
+});
+
+async function showPage() {
+  render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <MapPointPageWidget />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(listener).toBeDefined());
+}
+
+describe('the camp map on AMap', () => {
+  it('opens at the start camera, draws the sites by icon and width, and taps select cards', async () => {
+    const amap = fakeAmap();
+    const keys: string[][] = [];
+    setAmapScript({
+      load: async (key, code) => {
+        keys.push([key, code]);
+        return amap.api;
+      },
+    });
+    await showPage();
+    await waitFor(() => expect(amap.maps).toHaveLength(1));
+    const map = amap.maps[0];
+    expect(keys).toEqual([['web-key', 'sec']]);
+    expect(map.options).toMatchObject({ center: [116.397451, 39.909187], zoom: 11, pitch: 30 });
+    expect(map.markers()).toEqual([]);
+
+    await act(async () => listener?.({ latitude: 30, longitude: 120 }));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    sendJson(pending[0], 200, {
+      code: '1000',
+      data: [
+        { id: 1, pointType: 2, title: '停车甲', distance: 10, lat: '30.1', lng: '120.1' },
+        { id: 2, pointType: 1, title: '营地乙', distance: 20, lat: '30.2', lng: '120.2' },
+      ],
+    });
+    await waitFor(() => expect(map.markers()).toHaveLength(2));
+    expect(map.calls).toEqual(
+      expect.arrayContaining([
+        ['setZoomAndCenter', 14, [120, 30], false, 250],
+        ['setPitch', 0, false, 250],
+      ]),
+    );
+    const drawn = () =>
+      map.markers().map((m) => {
+        const icon = m.options.icon as { options: { size: { width: number } } };
+        return [m.options.position, icon.options.size.width];
+      });
+    expect(drawn()).toEqual([
+      [[120.1, 30.1], 100 / 3],
+      [[120.2, 30.2], 100 / 3],
+    ]);
+
+    await act(async () => map.markers()[1].handlers.click());
+    expect(drawn()).toEqual([
+      [[120.1, 30.1], 100 / 3],
+      [[120.2, 30.2], 50],
+    ]);
+    const carousel = screen.getByTestId('point-carousel');
+    expect(carousel.props.contentOffset.x / carousel.props.snapToInterval).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: '营地' }));
+    expect(within(screen.getByTestId('point-carousel')).getByText('营地乙')).toBeTruthy();
+    expect(drawn()).toEqual([[[120.2, 30.2], 50]]);
+  });
+
+  it('falls back to the schematic map when the script fails to load', async () => {
+    setAmapScript({ load: async () => Promise.reject(new Error('offline')) });
+    await showPage();
+    expect(await screen.findByTestId('schematic-map')).toBeTruthy();
+    expect(screen.queryByTestId('amap-map')).toBeNull();
+  });
+
+  it('is the schematic map when no key is set', async () => {
+    settings.amapKeyWeb = '';
+    const load = jest.fn();
+    setAmapScript({ load });
+    await showPage();
+    expect(screen.getByTestId('schematic-map')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
