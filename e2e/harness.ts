@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
 import { startDevServer } from '../server/app';
 
@@ -28,7 +28,8 @@ function chromiumPath(): string {
 export interface Stack {
   browser: Browser;
   close(): Promise<void>;
-  newPage(): Promise<Page>;
+  /** A phone-sized page; `options` add to the context (a granted geolocation, say). */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
 }
 
 export async function startStack(options: { faults?: string } = {}): Promise<Stack> {
@@ -52,13 +53,14 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
   });
   return {
     browser,
-    async newPage() {
+    async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         locale: 'zh-CN',
         isMobile: true,
         hasTouch: true,
+        ...options,
       });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Stack, WEB_URL, startStack } from './harness';
+
+// The camp map's start point, as the browser's (WGS-84) geolocation reports it.
+const DEVICE_FIX = { latitude: 39.909187, longitude: 116.397451 };
+// The same point in GCJ-02, which the request carries.
+const SITE_QUERY = 'lat=39.9105905096323&lng=116.40369462506392&distance=200000&limit=100000';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+test('the camp map locates, shows the sites as markers and cards, and filters by type', async () => {
+  const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
+  const siteRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/point/getList')) siteRequests.push(request.url());
+  });
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '玩房车', exact: true }).click();
+
+  const markers = page.locator('[data-testid^="marker-"]');
+  await markers.first().waitFor({ timeout: 20000 });
+  assert.equal(siteRequests.length, 1);
+  assert.ok(siteRequests[0].endsWith(`/point/getList?${SITE_QUERY}`), siteRequests[0]);
+  const allCount = await markers.count();
+  assert.ok(allCount > 1, `${allCount} markers`);
+
+  // A camp marker far down the distance order: its card becomes the one in view.
+  const campTitles = await page
+    .locator('[data-testid="point-carousel"] [role="button"]')
+    .filter({ hasText: '营地' })
+    .filter({ hasNotText: '停车场' })
+    .allInnerTexts();
+  assert.ok(campTitles.length > 1, 'several camps');
+  const labels = await markers.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const target = labels.filter((label) => label && campTitles.some((t) => t.startsWith(label)))[1];
+  assert.ok(target, 'a camp marker to tap');
+  const small = await page.getByRole('button', { name: target, exact: true }).boundingBox();
+  await page.getByRole('button', { name: target, exact: true }).click();
+  await page.waitForFunction(
+    ([name, width]) => {
+      const el = document.querySelector(`[data-testid^="marker-"][aria-label="${name}"]`);
+      return el !== null && el.getBoundingClientRect().width > (width as number);
+    },
+    [target, small?.width ?? 0] as const,
+  );
+  const card = page
+    .locator('[data-testid="point-carousel"] [role="button"]')
+    .filter({ hasText: target })
+    .first();
+  await page.waitForFunction((name) => {
+    const cards = [...document.querySelectorAll('[data-testid="point-carousel"] [role="button"]')];
+    const card = cards.find((el) => (el as HTMLElement).innerText.startsWith(name as string));
+    const box = card?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+  }, target);
+  assert.ok(await card.isVisible());
+
+  await page.getByRole('tab', { name: '营地', exact: true }).click();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="marker-"]').length < (count as number),
+    allCount,
+  );
+  const campCards = await page
+    .locator('[data-testid="point-carousel"] [role="button"]')
+    .allInnerTexts();
+  assert.ok(campCards.length > 0);
+  for (const text of campCards) assert.ok(!text.includes('停车场'), `only camps: ${text}`);
+  await page.screenshot({ path: '/tmp/i15-camp-map.png' });
+  assert.equal(siteRequests.length, 1);
+});
