@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Every setting comes from the environment at build time; the defaults point at the
 // development server (server/) on this machine.
@@ -28,6 +29,44 @@ export const settings = {
   devGallery: process.env.RV_DEV_GALLERY === '1',
 };
 
+/**
+ * Every scheme the app asks `canOpenURL` about: the map apps' route links (AMap's differs by
+ * platform) and the dialer. A phone answers no for a scheme its app does not declare (iOS 9+,
+ * Android 11+).
+ */
+export const queriedSchemes = {
+  ios: ['iosamap', 'qqmap', 'baidumap', 'tel'],
+  android: ['androidamap', 'qqmap', 'baidumap', 'tel'],
+} as const;
+
+/** Why the app asks for each device permission, as the phone shows it. */
+const purpose = {
+  camera: '岚途房车需要使用相机，用于拍摄照片上传，以及在岚途房车的网页中拍照或录制视频。',
+  microphone: '岚途房车需要使用麦克风，用于在岚途房车的网页中录制视频或语音。',
+  photos: '岚途房车需要访问您的相册，用于选择要上传的照片。',
+  location: '岚途房车需要在使用期间获取您的位置，用于在营地地图上查找您附近的营地和停车点。',
+};
+
+/** Android has no key for queried schemes: each becomes a VIEW intent in the manifest's <queries>. */
+const withQueriedSchemes: ConfigPlugin<readonly string[]> = (appConfig, schemes) =>
+  withAndroidManifest(appConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries?.[0] ?? {};
+    const intents = queries.intent ?? [];
+    for (const scheme of schemes) {
+      const declared = intents.some((intent) =>
+        intent.data?.some((data) => data.$?.['android:scheme'] === scheme),
+      );
+      if (declared) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    manifest.queries = [{ ...queries, intent: intents }, ...(manifest.queries ?? []).slice(1)];
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: '岚途房车',
   slug: 'lantu-rv',
@@ -35,12 +74,33 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'lantuvan',
-  ios: { bundleIdentifier: 'com.lantu.rv', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.lantu.rv',
+    supportsTablet: false,
+    infoPlist: {
+      LSApplicationQueriesSchemes: [...queriedSchemes.ios],
+      // Portrait-up only: "portrait" alone also allows upside-down on iOS.
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    },
+  },
   android: {
     package: 'com.lantu.rv',
     versionCode: 1,
-    // The in-app update hands the downloaded package to the system installer.
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    allowBackup: false,
+    permissions: [
+      // The image selector's camera tile, and the mobile web site's pages (camera, microphone).
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      // The in-app update hands the downloaded package to the system installer.
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ],
+    // What the template and the libraries add but no screen uses.
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     // Page bodies are never resized for the on-screen keyboard.
     softwareKeyboardLayoutMode: 'pan',
   },
@@ -50,8 +110,41 @@ const config: ExpoConfig = {
     name: '岚途房车',
     favicon: './assets/images/logo.png',
   },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    // Tokens are kept without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-sqlite',
+    'expo-video',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: purpose.camera,
+        photosPermission: purpose.photos,
+        microphonePermission: purpose.microphone,
+      },
+    ],
+    // The image selector reads pictures only and saves none.
+    [
+      'expo-media-library',
+      {
+        photosPermission: purpose.photos,
+        savePhotosPermission: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+    // The camp map locates while it is shown; no background location, no motion.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: purpose.location,
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+  ],
   extra: { settings },
 };
 
-export default config;
+export default withQueriedSchemes(config, queriedSchemes.android);

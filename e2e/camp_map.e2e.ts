@@ -54,7 +54,9 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
     .filter({ hasText: target })
     .first();
   await page.waitForFunction((name) => {
-    const cards = [...document.querySelectorAll('[data-testid="point-carousel"] [role="button"]')];
+    const cards = Array.from(
+      document.querySelectorAll('[data-testid="point-carousel"] [role="button"]'),
+    );
     const card = cards.find((el) => (el as HTMLElement).innerText.startsWith(name as string));
     const box = card?.getBoundingClientRect();
     return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;

@@ -12,6 +12,8 @@ export const Colors = {
   backdrop: 'rgba(0,0,0,0.54)',
   divider: '#E5E5E5',
   red: '#FF0000',
+  // Prices in the lists (the RV row, the used-RV row).
+  price: '#FF4500',
   // Flutter's default light theme on a blue swatch.
   primary: '#2196F3',
   gradientLeft: '#124AAA',

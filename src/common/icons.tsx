@@ -56,3 +56,15 @@ export function SearchIcon({ size, color }: IconProps) {
     />
   );
 }
+
+const PLAY_STROKE = 1.6;
+
+/** A play mark: a ring around a filled triangle (video posters). */
+export function PlayIcon({ size, color }: IconProps) {
+  return (
+    <Svg testID="play-icon" width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2 A10 10 0 1 1 11.99 2 Z" stroke={color} strokeWidth={PLAY_STROKE} fill="none" />
+      <Path d="M10 8 L16 12 L10 16 Z" fill={color} />
+    </Svg>
+  );
+}

@@ -1,10 +1,15 @@
+import { Platform } from 'react-native';
+
 import { setUrlLauncher } from '@/platform/launcher';
+import { Config } from '@/utils/config';
 import { GpsUtil } from '@/utils/gpsutils';
 import { MapUtils } from '@/utils/MapUtils';
 import { PlatformInfo } from '@/utils/platform_info';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 import { type SheetAction, Tools } from '@/utils/tools';
+
+import { queriedSchemes } from '../../app.config';
 
 let toasts: string[];
 let opened: string[];
@@ -228,5 +233,22 @@ describe('coordinates from outside', () => {
     expect(opened).toEqual([
       'iosamap://navi?sourceApplication=amap&lat=90.0&lon=-180.0&dev=0&style=2',
     ]);
+  });
+});
+
+describe('the schemes the app asks about', () => {
+  // An undeclared scheme always answers no on the phone, so every route would say none installed.
+  it.each(['ios', 'android'] as const)('are all declared for %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const asked: string[] = [];
+    install((url) => {
+      asked.push(url);
+      return false;
+    });
+    await MapUtils.navigation(30.1, 120.2);
+    await Config.launchTelURL('tel:4000000000').catch(() => undefined);
+    const schemes = asked.map((url) => url.slice(0, url.indexOf(':')));
+    expect(schemes).toHaveLength(4);
+    expect(queriedSchemes[os]).toEqual(expect.arrayContaining(schemes));
   });
 });

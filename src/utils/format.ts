@@ -86,3 +86,8 @@ export function buildQuery(params: Record<string, unknown> | undefined): string 
   );
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
+
+/** A price in 万 yuan as the lists show it: "￥35.0万"; a missing price shows as 0. */
+export function wanPriceText(price: number | undefined): string {
+  return `￥${formatDecimal(price ?? 0)}万`;
+}
