@@ -1,76 +1,26 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Loading } from '@/common/loading_overlay';
-import { MapPointPageWidget } from '@/pages/camp/map_point_page';
 import { setAmapScript } from '@/platform/camp_map_view.web';
-import { type LocationResult, setLocationLayer } from '@/platform/location';
+import { campMapHarness, showCampMap } from '@/testing/camp_map_harness';
 import { fakeAmap } from '@/testing/fake_amap';
-import { sendJson, startLocalServer } from '@/testing/local_server';
-import { memoryBackend } from '@/testing/memory_store';
-import { Log } from '@/utils/logger';
-import { TEST_METRICS } from '@/utils/navigation_test_host';
-import { PrefKeys, Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 
 // The page under the browser's map view, as the web build has it.
 jest.mock('@/platform/camp_map_view', () => jest.requireActual('@/platform/camp_map_view.web'));
 
-const TOKEN_PATH = '/api/app/accessToken';
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
-let pending: ServerResponse[];
-let listener: ((result: LocationResult) => void) | undefined;
+const harness = campMapHarness();
+const { pending } = harness;
 
-beforeAll(async () => {
-  server = await startLocalServer((req, res) => {
-    if (req.url === TOKEN_PATH)
-      sendJson(res, 200, { code: '1000', data: { access_token: 't', expire: 3_600_000 } });
-    else pending.push(res);
-  });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  await Prefs.open();
-  Prefs.set(PrefKeys.accessToken, 't');
-  Prefs.set(PrefKeys.expire, 3_600_000);
-  Prefs.set(PrefKeys.createTime, Date.now());
-  settings.apiBaseUrl = `${server.url}api/`;
+beforeEach(() => {
   settings.amapKeyWeb = 'web-key';
   settings.amapSecurityCode = 'sec';
-  pending = [];
-  listener = undefined;
-  Log.setSink(() => undefined);
-  Loading.hide();
-  setLocationLayer({
-    create: () => ({
-      requestPermission: async () => true,
-      requestAccuracyAuthorization: async () => undefined,
-      setLocationOption: () => undefined,
-      onLocationChanged: (next) => {
-        listener = next;
-      },
-      startLocation: () => undefined,
-      stopLocation: () => undefined,
-    }),
-  });
 });
 afterEach(() => {
   settings.amapKeyWeb = '';
   settings.amapSecurityCode = '';
 });
 
-async function showPage() {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <MapPointPageWidget />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(listener).toBeDefined());
-}
+const showPage = () => showCampMap(harness);
 
 describe('the camp map on AMap', () => {
   it('opens at the start camera, draws the sites by icon and width, and taps select cards', async () => {
@@ -89,9 +39,9 @@ describe('the camp map on AMap', () => {
     expect(map.options).toMatchObject({ center: [116.397451, 39.909187], zoom: 11, pitch: 30 });
     expect(map.markers()).toEqual([]);
 
-    await act(async () => listener?.({ latitude: 30, longitude: 120 }));
+    await act(async () => harness.send({ latitude: 30, longitude: 120 }));
     await waitFor(() => expect(pending).toHaveLength(1));
-    sendJson(pending[0], 200, {
+    harness.answer(0, {
       code: '1000',
       data: [
         { id: 1, pointType: 2, title: '停车甲', distance: 10, lat: '30.1', lng: '120.1' },

@@ -1,74 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading } from '@/common/loading_overlay';
-import { MapPointPageWidget } from '@/pages/camp/map_point_page';
 import { markerSize } from '@/platform/camp_map_view';
-import { type LocationClient, type LocationResult, setLocationLayer } from '@/platform/location';
-import { sendJson, startLocalServer } from '@/testing/local_server';
-import { memoryBackend } from '@/testing/memory_store';
+import type { LocationResult } from '@/platform/location';
+import { campMapHarness, showCampMap } from '@/testing/camp_map_harness';
 import { Config } from '@/utils/config';
-import { Log } from '@/utils/logger';
-import { TEST_METRICS } from '@/utils/navigation_test_host';
 import { PrefKeys, Prefs } from '@/utils/prefs';
-import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 
-const APP_TOKEN = 'app-tok';
-const TOKEN_PATH = '/api/app/accessToken';
 const BIG = markerSize(150).width;
 const SMALL = markerSize(100).width;
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
-let pending: { url: string; res: ServerResponse }[];
+const harness = campMapHarness();
+const { calls, pending } = harness;
 let toasts: string[];
-let calls: string[];
-let listener: ((result: LocationResult) => void) | undefined;
 
-beforeAll(async () => {
-  server = await startLocalServer((req, res) => {
-    if (req.url === TOKEN_PATH)
-      sendJson(res, 200, { code: '1000', data: { access_token: APP_TOKEN, expire: 3_600_000 } });
-    else pending.push({ url: req.url, res });
-  });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  await Prefs.open();
-  Prefs.set(PrefKeys.accessToken, APP_TOKEN);
-  Prefs.set(PrefKeys.expire, 3_600_000);
-  Prefs.set(PrefKeys.createTime, Date.now());
-  settings.apiBaseUrl = `${server.url}api/`;
-  server.seen.length = 0;
-  pending = [];
+beforeEach(() => {
   toasts = [];
-  calls = [];
-  listener = undefined;
-  Log.setSink(() => undefined);
   setToastSink((text) => toasts.push(text));
-  Loading.hide();
-  const client: LocationClient = {
-    requestPermission: async () => {
-      calls.push('permission');
-      return true;
-    },
-    requestAccuracyAuthorization: async () => {
-      calls.push('accuracy');
-      return undefined;
-    },
-    setLocationOption: (option) => calls.push(`option ${option.intervalMs}`),
-    onLocationChanged: (next) => {
-      listener = next;
-    },
-    startLocation: () => calls.push('start'),
-    stopLocation: () => calls.push('stop'),
-  };
-  setLocationLayer({ create: () => client });
 });
 
 const site = (id: number, pointType: number, title: string, distance?: number) => ({
@@ -80,18 +30,11 @@ const site = (id: number, pointType: number, title: string, distance?: number) =
   lng: String(120 + id / 100),
 });
 
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <MapPointPageWidget />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(listener).toBeDefined());
-}
+const show = () => showCampMap(harness);
 
 async function fix(result: LocationResult) {
   await act(async () => {
-    listener?.(result);
+    harness.send(result);
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
 }
@@ -99,11 +42,11 @@ async function fix(result: LocationResult) {
 /** Waits for the n-th site request and answers it. */
 async function answer(n: number, body: object) {
   await waitFor(() => expect(pending.length).toBeGreaterThan(n));
-  sendJson(pending[n].res, 200, body);
+  harness.answer(n, body);
   await waitFor(() => expect(Loading.isShown()).toBe(false));
 }
 
-const siteRequests = () => server.seen.filter((r) => r.url !== TOKEN_PATH).map((r) => r.url);
+const siteRequests = () => harness.seen().map((r) => r.url);
 const cardTitles = () =>
   screen.queryAllByTestId('point-carousel').length === 0
     ? []
@@ -135,7 +78,7 @@ describe('MapPointPageWidget', () => {
     await show();
     expect(calls).toEqual(['permission', 'accuracy', 'option 2000', 'start']);
     await fix({ errorCode: 12, errorInfo: 'no fix' });
-    expect(server.seen).toEqual([]);
+    expect(harness.seen()).toEqual([]);
     expect(Prefs.getString(PrefKeys.location)).toBeUndefined();
 
     const result = { latitude: 30, longitude: 120.5, accuracy: 8, address: '杭州' };
@@ -182,7 +125,7 @@ describe('MapPointPageWidget', () => {
     await show();
     await fix({ errorCode: 12, errorInfo: 'denied' });
     await fix({ errorCode: 12, errorInfo: 'denied' });
-    expect(server.seen).toEqual([]);
+    expect(harness.seen()).toEqual([]);
     expect(Prefs.getString(PrefKeys.location)).toBeUndefined();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(calls).not.toContain('stop');
@@ -242,7 +185,7 @@ describe('MapPointPageWidget', () => {
     await waitFor(() => expect(pending).toHaveLength(2));
     await answer(1, { code: '1000', data: [site(9, 1, '新营地', 5)] });
     await act(async () => {
-      sendJson(pending[0].res, 200, { code: '1000', data: [site(8, 1, '旧营地', 5)] });
+      harness.answer(0, { code: '1000', data: [site(8, 1, '旧营地', 5)] });
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(cardTitles()).toEqual(['新营地']);

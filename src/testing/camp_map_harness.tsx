@@ -1,0 +1,99 @@
+import { render, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Loading } from '@/common/loading_overlay';
+import { MapPointPageWidget } from '@/pages/camp/map_point_page';
+import { type LocationClient, type LocationResult, setLocationLayer } from '@/platform/location';
+import { type SeenRequest, sendJson, startLocalServer } from '@/testing/local_server';
+import { memoryBackend } from '@/testing/memory_store';
+import { Log } from '@/utils/logger';
+import { TEST_METRICS } from '@/utils/navigation_test_host';
+import { PrefKeys, Prefs } from '@/utils/prefs';
+import { settings } from '@/utils/settings';
+
+/**
+ * The camp map's screen tests: a server that answers the app token at once and holds every other
+ * request until the test answers it, and a location service whose results the test sends.
+ */
+
+const APP_TOKEN = 'app-tok';
+const TOKEN_PATH = '/api/app/accessToken';
+
+export interface CampMapHarness {
+  /** Requests other than the app token, in arrival order, still open or answered. */
+  pending: { url: string; res: ServerResponse }[];
+  seen: () => SeenRequest[];
+  /** What the page asked of its location service. */
+  calls: string[];
+  /** Hands the page a location result, as the service would. */
+  send(result: LocationResult): void;
+  listening(): boolean;
+  answer(n: number, body: object): void;
+}
+
+export function campMapHarness(): CampMapHarness {
+  let server: Awaited<ReturnType<typeof startLocalServer>>;
+  let listener: ((result: LocationResult) => void) | undefined;
+  const harness: CampMapHarness = {
+    pending: [],
+    seen: () => server.seen.filter((r) => r.url !== TOKEN_PATH),
+    calls: [],
+    send: (result) => listener?.(result),
+    listening: () => listener !== undefined,
+    answer: (n, body) => sendJson(harness.pending[n].res, 200, body),
+  };
+
+  beforeAll(async () => {
+    server = await startLocalServer((req, res) => {
+      if (req.url === TOKEN_PATH)
+        sendJson(res, 200, { code: '1000', data: { access_token: APP_TOKEN, expire: 3_600_000 } });
+      else harness.pending.push({ url: req.url, res });
+    });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+    await Prefs.open();
+    Prefs.set(PrefKeys.accessToken, APP_TOKEN);
+    Prefs.set(PrefKeys.expire, 3_600_000);
+    Prefs.set(PrefKeys.createTime, Date.now());
+    settings.apiBaseUrl = `${server.url}api/`;
+    server.seen.length = 0;
+    harness.pending.length = 0;
+    harness.calls.length = 0;
+    listener = undefined;
+    Log.setSink(() => undefined);
+    Loading.hide();
+    const client: LocationClient = {
+      requestPermission: async () => {
+        harness.calls.push('permission');
+        return true;
+      },
+      requestAccuracyAuthorization: async () => {
+        harness.calls.push('accuracy');
+        return undefined;
+      },
+      setLocationOption: (option) => harness.calls.push(`option ${option.intervalMs}`),
+      onLocationChanged: (next) => {
+        listener = next;
+      },
+      startLocation: () => harness.calls.push('start'),
+      stopLocation: () => harness.calls.push('stop'),
+    };
+    setLocationLayer({ create: () => client });
+  });
+
+  return harness;
+}
+
+/** Shows the 玩房车 page and waits until it listens for locations. */
+export async function showCampMap(harness: CampMapHarness): Promise<void> {
+  render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <MapPointPageWidget />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(harness.listening()).toBe(true));
+}
