@@ -5,12 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Loading } from '@/common/loading_overlay';
 import { MapPointPageWidget } from '@/pages/camp/map_point_page';
 import { type LocationClient, type LocationResult, setLocationLayer } from '@/platform/location';
-import { type SeenRequest, sendJson, startLocalServer } from '@/testing/local_server';
-import { memoryBackend } from '@/testing/memory_store';
+import {
+  APP_TOKEN_PATH,
+  type SeenRequest,
+  sendAppToken,
+  sendJson,
+  startLocalServer,
+  useServerWithAppToken,
+} from '@/testing/local_server';
 import { Log } from '@/utils/logger';
 import { TEST_METRICS } from '@/utils/navigation_test_host';
-import { PrefKeys, Prefs } from '@/utils/prefs';
-import { settings } from '@/utils/settings';
 
 /**
  * The camp map's screen tests: a server that answers the app token at once and holds every other
@@ -18,7 +22,6 @@ import { settings } from '@/utils/settings';
  */
 
 const APP_TOKEN = 'app-tok';
-const TOKEN_PATH = '/api/app/accessToken';
 
 export interface CampMapHarness {
   /** Requests other than the app token, in arrival order, still open or answered. */
@@ -37,7 +40,7 @@ export function campMapHarness(): CampMapHarness {
   let listener: ((result: LocationResult) => void) | undefined;
   const harness: CampMapHarness = {
     pending: [],
-    seen: () => server.seen.filter((r) => r.url !== TOKEN_PATH),
+    seen: () => server.seen.filter((r) => r.url !== APP_TOKEN_PATH),
     calls: [],
     send: (result) => listener?.(result),
     listening: () => listener !== undefined,
@@ -46,20 +49,14 @@ export function campMapHarness(): CampMapHarness {
 
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {
-      if (req.url === TOKEN_PATH)
-        sendJson(res, 200, { code: '1000', data: { access_token: APP_TOKEN, expire: 3_600_000 } });
+      if (req.url === APP_TOKEN_PATH) sendAppToken(res, APP_TOKEN);
       else harness.pending.push({ url: req.url, res });
     });
   });
   afterAll(() => server.close());
 
   beforeEach(async () => {
-    Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-    await Prefs.open();
-    Prefs.set(PrefKeys.accessToken, APP_TOKEN);
-    Prefs.set(PrefKeys.expire, 3_600_000);
-    Prefs.set(PrefKeys.createTime, Date.now());
-    settings.apiBaseUrl = `${server.url}api/`;
+    await useServerWithAppToken(server.url, APP_TOKEN);
     server.seen.length = 0;
     harness.pending.length = 0;
     harness.calls.length = 0;
