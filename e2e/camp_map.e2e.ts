@@ -8,6 +8,9 @@ const DEVICE_FIX = { latitude: 39.909187, longitude: 116.397451 };
 // The same point in GCJ-02, which the request carries.
 const SITE_QUERY = 'lat=39.9105905096323&lng=116.40369462506392&distance=200000&limit=100000';
 
+/** The site cards of one tab page of the panel. */
+const cardsOf = (tab: number) => `[data-testid="camp-tab-page-${tab}"] [role="button"]`;
+
 let stack: Stack;
 before(async () => {
   stack = await startStack();
@@ -32,7 +35,7 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
 
   // A camp marker far down the distance order: its card becomes the one in view.
   const campTitles = await page
-    .locator('[data-testid="point-carousel"] [role="button"]')
+    .locator(cardsOf(0))
     .filter({ hasText: '营地' })
     .filter({ hasNotText: '停车场' })
     .allInnerTexts();
@@ -49,10 +52,7 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
     },
     [target, small?.width ?? 0] as const,
   );
-  const card = page
-    .locator('[data-testid="point-carousel"] [role="button"]')
-    .filter({ hasText: target })
-    .first();
+  const card = page.locator(cardsOf(0)).filter({ hasText: target }).first();
   await page.waitForFunction((name) => {
     const cards = Array.from(
       document.querySelectorAll('[data-testid="point-carousel"] [role="button"]'),
@@ -68,9 +68,7 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
     (count) => document.querySelectorAll('[data-testid^="marker-"]').length < (count as number),
     allCount,
   );
-  const campCards = await page
-    .locator('[data-testid="point-carousel"] [role="button"]')
-    .allInnerTexts();
+  const campCards = await page.locator(cardsOf(1)).allInnerTexts();
   assert.ok(campCards.length > 0);
   for (const text of campCards) assert.ok(!text.includes('停车场'), `only camps: ${text}`);
   await page.screenshot({ path: '/tmp/i15-camp-map.png' });

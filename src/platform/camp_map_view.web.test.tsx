@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setAmapScript } from '@/platform/camp_map_view.web';
-import { campMapHarness, showCampMap } from '@/testing/camp_map_harness';
+import { campMapHarness, showCampMap, shownTabPage, startCard } from '@/testing/camp_map_harness';
 import { fakeAmap } from '@/testing/fake_amap';
 import { settings } from '@/utils/settings';
 
@@ -70,10 +70,9 @@ describe('the camp map on AMap', () => {
       [[120.1, 30.1], 100 / 3],
       [[120.2, 30.2], 50],
     ]);
-    const carousel = screen.getByTestId('point-carousel');
-    expect(carousel.props.contentOffset.x / carousel.props.snapToInterval).toBe(1);
+    expect(startCard()).toBe(1);
     fireEvent.press(screen.getByRole('tab', { name: '营地' }));
-    expect(within(screen.getByTestId('point-carousel')).getByText('营地乙')).toBeTruthy();
+    expect(shownTabPage().getByText('营地乙')).toBeTruthy();
     expect(drawn()).toEqual([[[120.2, 30.2], 50]]);
   });
 

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -93,4 +93,21 @@ export async function showCampMap(harness: CampMapHarness): Promise<void> {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(harness.listening()).toBe(true));
+}
+
+const TAB_TITLES = ['全部', '营地', '停车'];
+
+/** The tab page of the selected panel tab. */
+export function shownTabPage() {
+  const tabs = screen
+    .getAllByRole('tab')
+    .filter((t) => TAB_TITLES.includes(t.props.accessibilityLabel as string));
+  const index = tabs.findIndex((t) => t.props.accessibilityState?.selected);
+  return within(screen.getByTestId(`camp-tab-page-${index}`));
+}
+
+/** The card the selected tab's carousel starts at. */
+export function startCard(): number {
+  const carousel = shownTabPage().getByTestId('point-carousel');
+  return carousel.props.contentOffset.x / carousel.props.snapToInterval;
 }

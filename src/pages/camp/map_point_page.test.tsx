@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Loading } from '@/common/loading_overlay';
 import { markerSize } from '@/platform/camp_map_view';
 import type { LocationResult } from '@/platform/location';
-import { campMapHarness, showCampMap } from '@/testing/camp_map_harness';
+import { campMapHarness, showCampMap, shownTabPage, startCard } from '@/testing/camp_map_harness';
 import { Config } from '@/utils/config';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 import { setToastSink } from '@/utils/toast';
@@ -47,15 +47,13 @@ async function answer(n: number, body: object) {
 }
 
 const siteRequests = () => harness.seen().map((r) => r.url);
-const cardTitles = () =>
-  screen.queryAllByTestId('point-carousel').length === 0
+const cardTitles = () => {
+  const page = shownTabPage();
+  return page.queryAllByTestId('point-carousel').length === 0
     ? []
-    : within(screen.getByTestId('point-carousel'))
+    : within(page.getByTestId('point-carousel'))
         .getAllByText(/营地|停车|其他/)
         .map((t) => t.props.children as string);
-const startCard = () => {
-  const carousel = screen.getByTestId('point-carousel');
-  return carousel.props.contentOffset.x / carousel.props.snapToInterval;
 };
 const tab = (title: string) => fireEvent.press(screen.getByRole('tab', { name: title }));
 const markerWidths = () =>
@@ -116,7 +114,7 @@ describe('MapPointPageWidget', () => {
     expect(toasts).toEqual(['服务繁忙']);
     for (const title of ['全部', '营地', '停车']) {
       tab(title);
-      expect(screen.getByText('暂无数据')).toBeTruthy();
+      expect(shownTabPage().getByText('暂无数据')).toBeTruthy();
     }
     expect(markerWidths()).toEqual({});
   });
@@ -127,7 +125,7 @@ describe('MapPointPageWidget', () => {
     await fix({ errorCode: 12, errorInfo: 'denied' });
     expect(harness.seen()).toEqual([]);
     expect(Prefs.getString(PrefKeys.location)).toBeUndefined();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(shownTabPage().getByText('暂无数据')).toBeTruthy();
     expect(calls).not.toContain('stop');
   });
 
@@ -190,5 +188,22 @@ describe('MapPointPageWidget', () => {
     });
     expect(cardTitles()).toEqual(['新营地']);
     expect(Object.keys(markerWidths())).toEqual(['新营地']);
+  });
+
+  it('a swipe of the tab pages selects the tab and redraws its markers', async () => {
+    await show();
+    await fix({ latitude: 30, longitude: 120 });
+    await answer(0, { code: '1000', data: SITES });
+    const pages = screen.getByTestId('camp-tab-pages');
+    fireEvent(pages, 'layout', { nativeEvent: { layout: { width: 390, height: 160 } } });
+    const swipeTo = async (page: number) => {
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: page * 390, y: 0 } } });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    };
+    await swipeTo(1);
+    expect(screen.getByRole('tab', { name: '营地' }).props.accessibilityState.selected).toBe(true);
+    expect(Object.keys(markerWidths())).toEqual(['无距营地', '远营地']);
+    await swipeTo(0);
+    expect(Object.keys(markerWidths())).toHaveLength(4);
   });
 });

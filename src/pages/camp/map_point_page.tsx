@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchIcon } from '@/common/icons';
@@ -39,6 +48,8 @@ const PANEL_HEIGHT = 200;
 const TAB_BAR_HEIGHT = 40;
 const TYPE_SQUARE = 5;
 const LOCATE_BUTTON = 40;
+// A swipe of the tab pages counts once the pages have stood still this long.
+const SWIPE_SETTLE_MS = 120;
 
 interface Sites {
   all: PointModel[];
@@ -211,9 +222,63 @@ export function MapPointPageWidget() {
             </Pressable>
           ))}
         </ScrollView>
-        <PointListWidget points={lists[tab]} index={starts[tab]} />
+        <TabPages tab={tab} onSwiped={selectTab}>
+          {lists.map((points, index) => (
+            <PointListWidget key={index} points={points} index={starts[index]} />
+          ))}
+        </TabPages>
       </View>
     </View>
+  );
+}
+
+/** The three tab pages side by side: a swipe selects a tab, a tab tap scrolls to its page. */
+function TabPages({
+  tab,
+  onSwiped,
+  children,
+}: {
+  tab: number;
+  onSwiped: (index: number) => void;
+  children: ReactNode[];
+}) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const pager = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    pager.current?.scrollTo({ x: tab * width, animated: true });
+  }, [tab, width]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  // The web build reports no end of a swipe, so every platform waits for the scrolling to stop.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const page = Math.round(x / width);
+      if (page !== tab && page >= 0 && page < children.length) onSwiped(page);
+    }, SWIPE_SETTLE_MS);
+  };
+
+  return (
+    <ScrollView
+      ref={pager}
+      testID="camp-tab-pages"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {children.map((child, index) => (
+        <View key={index} testID={`camp-tab-page-${index}`} style={{ width }}>
+          {child}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
