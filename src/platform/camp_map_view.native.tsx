@@ -106,7 +106,9 @@ function AmapPage(props: CampMapViewProps & { driver: string; onFail(): void }) 
       source={{ html, baseUrl: PAGE_BASE_URL }}
       // The page stays the map: a tap on the map's logo or a link must not carry it away.
       onShouldStartLoadWithRequest={(request) =>
-        !request.isTopFrame || request.url === PAGE_BASE_URL || request.url === 'about:blank'
+        request.isTopFrame === false ||
+        request.url === PAGE_BASE_URL ||
+        request.url === 'about:blank'
       }
       onMessage={(event) => {
         const message = readPageMessage(event.nativeEvent.data);
