@@ -86,6 +86,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.lantu.rv',
     versionCode: 1,
+    // A restored backup would bring back the user record without its keychain token.
     allowBackup: false,
     permissions: [
       // The image selector's camera tile, and the mobile web site's pages (camera, microphone).

@@ -14,6 +14,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Platform facts are read in src/platform/ only; elsewhere ask PlatformInfo or use a
+    // platform file (x.native.ts / x.web.ts). Tests may pretend a system.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Read the platform through src/platform/ (PlatformInfo), not Platform.OS.',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

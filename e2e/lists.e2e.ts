@@ -203,6 +203,36 @@ test("through the gallery: the price menu's count comes from the server and foll
   await galleryResult(page, 'price', '确认：30-40');
 });
 
+test("through the gallery: a quick tap on the price slider's track counts the band it shows", async () => {
+  const page = await openGallery();
+  await page.getByTestId('gallery-price').click();
+  await page.getByText(CONFIRM).waitFor();
+  // The panel slides in: take the track's place once it stands still.
+  const slider = page.getByTestId('range-slider');
+  let track = await slider.boundingBox();
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    const now = await slider.boundingBox();
+    if (now && track && now.y === track.y && now.width > 0) break;
+    track = now;
+  }
+  assert.ok(track, 'the slider is shown');
+
+  // A finger down and up at once, at 70 on the 0 to 100 track: the end thumb comes there.
+  await page.mouse.click(track.x + track.width * 0.7, track.y + track.height / 2);
+  const label = page.getByTestId('price-label').filter({ hasText: /^\d+-\d+万$/ });
+  await label.waitFor();
+  const [start, end] = ((await label.textContent()) ?? '').match(/\d+/g)!.map(Number);
+  assert.equal(start, 0);
+  assert.ok(end > 60 && end < 80, `the end thumb moved under the finger, to ${end}`);
+  const expected = await serverCount(start, end);
+  await page.waitForFunction(
+    (n) => document.body.innerText.includes(`点击查看符合条件的${n}辆车`),
+    expected,
+  );
+  assert.equal(await page.getByText('结束', { exact: true }).filter({ visible: true }).count(), 0);
+});
+
 test(
   'the city list opens from the used-RV page, shows its sections and returns a choice',
   { skip: WAITS_FOR_USED_RV_PAGE },

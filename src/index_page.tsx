@@ -17,6 +17,8 @@ import { Config, useNotifyNum } from '@/utils/config';
 import { InAppWebViewPluginPage } from '@/utils/inappwebview_plugin';
 import { navigationRef, usePageRoute } from '@/utils/navigation';
 import { addSystemBackListener } from '@/utils/navigation_back';
+import { encodeQueryComponent } from '@/utils/format';
+import { APP_TITLE } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
@@ -25,7 +27,6 @@ import { startVersionCheck } from '@/utils/version_check';
 /** A second back press within this window (inclusive) closes the app. */
 export const EXIT_WINDOW_MS = 1000;
 export const EXIT_TOAST = '再按一次退出';
-const APP_TITLE = '岚途房车';
 
 interface TabSpec {
   label: string;
@@ -62,7 +63,7 @@ export const PUBLISH_PATHS = {
 } as const;
 
 export function publishPath(kind: keyof typeof PUBLISH_PATHS, token: string): string {
-  return `${PUBLISH_PATHS[kind]}${encodeURIComponent(token)}`;
+  return `${PUBLISH_PATHS[kind]}${encodeQueryComponent(token)}`;
 }
 
 /** The app's home screen: four tabs, the notched bottom bar, publishing and the back-key rule. */

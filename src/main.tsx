@@ -1,20 +1,19 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { LoadingOverlay } from '@/common/loading_overlay';
 import { IndexPage } from '@/index_page';
+import { PlatformInfo } from '@/platform/platform_info';
 import { checkIosUniversalLink } from '@/platform/wechat_shared';
 import { type WeChatApi, wechat } from '@/platform/wechat';
 import { Log, printLine } from '@/utils/logger';
 import { RootNavigator } from '@/utils/navigation';
-import { type Settings, settings } from '@/utils/settings';
+import { APP_TITLE, type Settings, settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-export const APP_TITLE = '岚途房车';
 const LOG_MAX_LINE = 1000;
 
 export type Print = (line: string) => void;
@@ -62,8 +61,8 @@ export function main(): Promise<void> {
   Log.init({ tag: APP_TITLE, maxLen: LOG_MAX_LINE });
   started = lockPortrait();
   // Android keeps its edge-to-edge transparent status bar; elsewhere dark content on light.
-  if (Platform.OS !== 'android') setStatusBarStyle('dark');
-  void registerWeChat(Platform.OS);
+  if (!PlatformInfo.isAndroid()) setStatusBarStyle('dark');
+  void registerWeChat(PlatformInfo.os());
   return started;
 }
 
@@ -76,7 +75,7 @@ export function resetStartForTests(): void {
 export function MyApp() {
   useEffect(() => {
     // Developer builds only: "#gallery" opens the component gallery; loaded on demand.
-    if (!settings.devGallery || Platform.OS !== 'web' || window.location.hash !== '#gallery')
+    if (!settings.devGallery || !PlatformInfo.isWeb() || window.location.hash !== '#gallery')
       return;
     void import('@/pages/dev_gallery').then(({ DevGalleryPage }) => Tools.push(DevGalleryPage));
   }, []);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, list, text, toJsonOrdered } from '@/models/kinds';
+import { int, list, recordOf, text } from '@/models/kinds';
 
 /**
  * The packaged region data: provinces holding their cities holding their districts, linked by
@@ -46,27 +46,11 @@ export interface Address {
   district: AddressDistrict;
 }
 
-export const AddressDistrict = {
-  fromJson: (json: unknown): AddressDistrict => AddressDistrictSchema.parse(json),
-  toJson: (district: AddressDistrict) => toJsonOrdered(DistrictFields, district),
-};
+export const AddressDistrict = recordOf(AddressDistrictSchema);
 
-export const AddressCity = {
-  fromJson: (json: unknown): AddressCity => AddressCitySchema.parse(json),
-  /** The district list only when the city has one. */
-  toJson(city: AddressCity): Record<string, unknown> {
-    const out = toJsonOrdered(CityFields, city);
-    if (city.district) out.district = city.district.map(AddressDistrict.toJson);
-    return out;
-  },
-};
+// The nested list only when the record has one.
+export const AddressCity = recordOf(AddressCitySchema, { nested: { district: AddressDistrict } });
 
-export const AddressProvince = {
-  fromJson: (json: unknown): AddressProvince => AddressProvinceSchema.parse(json),
-  /** The city list only when the province has one. */
-  toJson(province: AddressProvince): Record<string, unknown> {
-    const out = toJsonOrdered(ProvinceFields, province);
-    if (province.cities) out.cities = province.cities.map(AddressCity.toJson);
-    return out;
-  },
-};
+export const AddressProvince = recordOf(AddressProvinceSchema, {
+  nested: { cities: AddressCity },
+});

@@ -128,9 +128,21 @@ describe('AddressPicker', () => {
   it('drops a load that completes after it is gone', async () => {
     let finish!: (value: unknown) => void;
     AddressManager.setLoaderForTests(() => new Promise((resolve) => (finish = resolve)));
-    const { unmount } = render(<AddressPicker />);
+    const logs: string[] = [];
+    Log.setSink((line) => logs.push(line));
+    const errors = jest.spyOn(console, 'error');
+    const reports: Address[] = [];
+    const { unmount } = render(<AddressPicker onSelectedAddressChanged={(a) => reports.push(a)} />);
     unmount();
     await act(async () => finish(REGIONS));
+    expect(reports).toEqual([]);
+    expect(logs).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    // The data it loaded is kept: the next picker shows it at once.
+    render(<AddressPicker />);
+    await act(async () => {});
+    expect(screen.getByText('甲省')).toBeTruthy();
   });
 });
 

@@ -47,6 +47,8 @@ export function WheelPicker({
 }: WheelPickerProps) {
   const [height, setHeight] = useState(WHEEL_ITEM_HEIGHT * 5);
   // The column's offset: -index × item height puts that entry in the band.
+  // Driven from JavaScript (the drag sets it and a listener reads it back), so every animation
+  // of it leaves the native driver off.
   const [offset] = useState(() => new Animated.Value(-selectedIndex * WHEEL_ITEM_HEIGHT));
   const position = useRef(-selectedIndex * WHEEL_ITEM_HEIGHT);
   const shown = useRef(selectedIndex);

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
-  Platform,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalBackdrop } from '@/common/modal_backdrop';
+import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /**
  * The frame every bottom sheet of the app shares (the action sheet, the web page's share sheet,
@@ -19,7 +19,6 @@ import { ModalBackdrop } from '@/common/modal_backdrop';
  */
 
 // react-native-web has no native animation driver and warns when asked for one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const SHEET_SLIDE_MS = 250;
 
 interface Props {
@@ -45,7 +44,7 @@ export function BottomSheetFrame({ backdropTestID, onDismiss, height, style, chi
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SHEET_SLIDE_MS,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();

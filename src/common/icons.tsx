@@ -68,3 +68,16 @@ export function PlayIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+const DELETE_STROKE = 1.8;
+
+export function DeleteIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M4 7 H20 M9 7 V4 H15 V7 M6 7 L7 20 H17 L18 7 M10 11 V16 M14 11 V16"
+      size={size}
+      color={color}
+      strokeWidth={DELETE_STROKE}
+    />
+  );
+}

@@ -89,7 +89,8 @@ export function IndexList<T>({
   );
 }
 
-function IndexBar({
+/** The bar alone: every new touch jumps, a drag jumps each time it enters another entry. */
+export function IndexBar({
   entries,
   onSelect,
 }: {
@@ -99,9 +100,10 @@ function IndexBar({
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [touching, setTouching] = useState(false);
 
-  const touchAt = (event: GestureResponderEvent) => {
+  const touchAt = (event: GestureResponderEvent, newTouch: boolean) => {
     const at = indexBarEntryAt(event.nativeEvent.locationY, BAR_ENTRY_HEIGHT, entries.length);
-    if (at === undefined || at === selected) return;
+    // The list may have scrolled since the last touch, so touching that entry again still jumps.
+    if (at === undefined || (!newTouch && at === selected)) return;
     setSelected(at);
     onSelect(entries[at]);
   };
@@ -118,9 +120,9 @@ function IndexBar({
           onResponderTerminationRequest={() => false}
           onResponderGrant={(event) => {
             setTouching(true);
-            touchAt(event);
+            touchAt(event, true);
           }}
-          onResponderMove={touchAt}
+          onResponderMove={(event) => touchAt(event, false)}
           onResponderRelease={release}
           onResponderTerminate={release}
         >

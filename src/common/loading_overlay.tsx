@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
+import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 // react-native-web has no native animation driver and warns when asked for one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The one global loading overlay. The root view mounts <LoadingOverlay/> once; any page shows or
@@ -41,7 +41,7 @@ export function LoadingOverlay() {
     Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: LOADING_FADE_MS,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [visible, opacity]);
   return (

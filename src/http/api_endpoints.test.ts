@@ -14,7 +14,7 @@ import {
 import { Config } from '@/utils/config';
 import { formatDecimal } from '@/utils/format';
 import { Log } from '@/utils/logger';
-import { PlatformInfo } from '@/utils/platform_info';
+import { PlatformInfo } from '@/platform/platform_info';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 import { setToastSink } from '@/utils/toast';
 

@@ -7,7 +7,7 @@ import {
 import { LoginModel } from '@/models/resp/user/user_info';
 import { formatDecimal } from '@/utils/format';
 import { Log } from '@/utils/logger';
-import { PlatformInfo } from '@/utils/platform_info';
+import { PlatformInfo } from '@/platform/platform_info';
 
 /** A picture to upload: its path, its own name, and on the web build the bytes themselves. */
 export interface UploadFile {

@@ -3,10 +3,10 @@ import { md5 } from 'js-md5';
 
 import { Request } from '@/http/request';
 import { startLocalServer, sendJson } from '@/testing/local_server';
-import { failingBackend, memoryBackend } from '@/testing/memory_store';
+import { failingBackend, openStoreWithAppToken } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { PrefKeys, Prefs } from '@/utils/prefs';
+import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 
@@ -23,12 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  await Prefs.open();
-  // A valid app token so calls do not fetch one.
-  Prefs.set(PrefKeys.accessToken, 'app-token');
-  Prefs.set(PrefKeys.expire, 3_600_000);
-  Prefs.set(PrefKeys.createTime, Date.now());
+  await openStoreWithAppToken();
   settings.apiBaseUrl = `${server.url}api/`;
   server.seen.length = 0;
   toasts = [];

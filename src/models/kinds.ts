@@ -19,6 +19,8 @@ export const decimal = () => optional(z.number());
 export const bool = () => optional(z.boolean());
 export const anyValue = () => optional(z.unknown());
 export const object = () => optional(z.record(z.string(), z.unknown()));
+/** A nested record, parsed by its own schema. */
+export const nestedRecord = <T extends z.ZodType>(schema: T) => optional(schema);
 export const list = <T extends z.ZodType>(item: T) => optional(z.array(item));
 /** A list that reads as [] when the key is absent or null. */
 export const listOrEmpty = <T extends z.ZodType>(item: T) =>
@@ -39,4 +41,59 @@ export function toJsonOrdered<S extends z.ZodObject>(
     out[key] = value[key] ?? null;
   }
   return out;
+}
+
+/** A record's own writer, for a nested record or a list of them. */
+interface Writer {
+  toJson(value: never): Record<string, unknown>;
+}
+
+export interface RecordOptions {
+  /** The keys written back, when they differ from the keys read (read-only fields, local marks). */
+  written?: z.ZodObject;
+  /**
+   * Keys holding a record or a list of records, written through that record's own `toJson`; an
+   * absent one is left out rather than written as null.
+   */
+  nested?: Record<string, Writer>;
+  /** Values always written after the keys (a local mark that is never sent as set). */
+  fixed?: Record<string, unknown>;
+}
+
+/** How every model reads and writes itself: `fromJson` parses, `toJson` writes in schema order. */
+export interface RecordOf<T> {
+  fromJson(json: unknown): T;
+  toJson(model: T): Record<string, unknown>;
+}
+
+/** A record's `fromJson` / `toJson` from its schema. A schema that transforms names its `written` keys. */
+export function recordOf<S extends z.ZodObject>(
+  schema: S,
+  options?: RecordOptions,
+): RecordOf<z.output<S>>;
+export function recordOf<S extends z.ZodType>(
+  schema: S,
+  options: RecordOptions & { written: z.ZodObject },
+): RecordOf<z.output<S>>;
+export function recordOf<S extends z.ZodType>(
+  schema: S,
+  { written, nested = {}, fixed = {} }: RecordOptions = {},
+): RecordOf<z.output<S>> {
+  const keys = written ?? (schema as unknown as z.ZodObject);
+  return {
+    fromJson: (json) => schema.parse(json),
+    toJson(model) {
+      const values = model as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(toJsonOrdered(keys, values))) {
+        const writer = nested[key] as { toJson(value: unknown): unknown } | undefined;
+        if (!writer) out[key] = value;
+        else if (value !== null)
+          out[key] = Array.isArray(value)
+            ? value.map((item) => writer.toJson(item))
+            : writer.toJson(value);
+      }
+      return { ...out, ...fixed };
+    },
+  };
 }

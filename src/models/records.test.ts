@@ -23,6 +23,7 @@ import { HotSearchModel } from '@/models/resp/common/hot_search_model';
 import { ImageCode } from '@/models/resp/common/image_code';
 import { MsgModel } from '@/models/resp/user/msg_model';
 import { UserDetailsModel } from '@/models/resp/user/user_details_model';
+import { LoginModel } from '@/models/resp/user/user_info';
 import { formatDecimal } from '@/utils/format';
 
 type Json = Record<string, unknown>;
@@ -299,6 +300,28 @@ describe('records read a full reply and write it back in key order', () => {
     ],
     ['HotSearchModel', HotSearchModel, { id: 1, wordType: 0, keyWords: '拖挂', views: 9 }],
     ['ImageCode', ImageCode, { img: 'iVBORw0=', uuid: 'u-1' }],
+    [
+      'LoginModel (the user through its own record)',
+      LoginModel,
+      { user_token: 't', expire: 60, user_info: { user_Id: 3, nickName: 'n' } },
+      {
+        user_token: 't',
+        expire: 60,
+        user_info: {
+          dataId: null,
+          user_Id: 3,
+          nickName: 'n',
+          userName: null,
+          realName: null,
+          avatar: null,
+          sex: null,
+          status: null,
+          token: null,
+          loginTime: null,
+        },
+      },
+    ],
+    ['LoginModel without a user', LoginModel, { expire: 60 }, { user_token: null, expire: 60 }],
     [
       'AdModel',
       AdModel,

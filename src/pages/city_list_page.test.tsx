@@ -7,8 +7,6 @@ import { dispatchSystemBack } from '@/utils/navigation_back';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const REPLY = {
   code: '1000',
   message: 'ok',

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '@/address_picker/address_models';
 import { CityListPage } from '@/pages/city_list_page';
+import { SearchHistoryPage } from '@/pages/home/search/search_history_page';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors, Sizes } from '@/theme';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
@@ -103,6 +104,12 @@ export function DevGalleryPage() {
           onPress={openAddressPicker}
         />
         <Row title="选择图片" result={image} testID="gallery-image" onPress={openImageSelector} />
+        <Row
+          title="搜索"
+          result="历史搜索、热门搜索与搜索结果"
+          testID="gallery-search"
+          onPress={() => void Tools.push(SearchHistoryPage)}
+        />
       </ScrollView>
     </MasterPageWidget>
   );

@@ -11,6 +11,8 @@ export interface MasterPageProps {
   /** The page content. */
   children?: ReactNode;
   title?: string;
+  /** Takes the title's place and the width between the back arrow and the actions (a search box). */
+  titleWidget?: ReactNode;
   /** Shown under the title row (a tab bar, for example). */
   bottom?: ReactNode;
   actions?: ReactNode[];
@@ -27,6 +29,7 @@ export interface MasterPageProps {
 export function MasterPageWidget({
   children,
   title,
+  titleWidget,
   bottom,
   actions,
   onBack,
@@ -53,9 +56,13 @@ export function MasterPageWidget({
               </Pressable>
             )}
           </View>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title ?? ''}
-          </Text>
+          {titleWidget !== undefined ? (
+            <View style={styles.titleWidget}>{titleWidget}</View>
+          ) : (
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {title ?? ''}
+            </Text>
+          )}
           <View style={styles.actions}>{actions}</View>
         </View>
         {bottom}
@@ -100,6 +107,7 @@ const styles = StyleSheet.create({
     fontSize: Sizes.titleSize,
     color: Colors.text,
   },
+  titleWidget: { flex: 1 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -1,10 +1,9 @@
 import { BackHandler } from 'react-native';
 
+import type { AppExit } from '@/platform/app_exit_shared';
 import { switchable } from '@/platform/switchable';
 
-import type { AppExit } from './app_exit';
-
-export type { AppExit } from './app_exit';
+export * from '@/platform/app_exit_shared';
 
 // Android finishes the activity; iOS offers no way out, so nothing happens there.
 const layer = switchable<AppExit>({ exit: () => BackHandler.exitApp() });

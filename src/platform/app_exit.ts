@@ -1,15 +1,14 @@
-import { switchable } from '@/platform/switchable';
+import type { SameLayer } from '@/platform/switchable';
 
 /**
  * Closing the app when the back-key rule allows it. Only Android can close itself; on iOS this
- * does nothing. Metro picks app_exit.native.ts on a phone and app_exit.web.ts in the browser.
+ * does nothing. Metro picks app_exit.native.ts on a phone and app_exit.web.ts in the browser; the
+ * type checker reads this file, which stands for the browser's layer. Tests hand in a double
+ * with `setAppExit`.
  */
-export interface AppExit {
-  exit(): void;
-}
+export * from '@/platform/app_exit.web';
 
-const layer = switchable<AppExit>({ exit: () => {} });
-
-export const appExit = layer.facade;
-/** Tests hand in a double; returns the one it replaces. */
-export const setAppExit = layer.swap;
+export type PhoneMatchesBrowser = SameLayer<
+  typeof import('@/platform/app_exit.native'),
+  typeof import('@/platform/app_exit.web')
+>;

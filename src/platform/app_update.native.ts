@@ -10,7 +10,7 @@ import {
 } from '@/platform/app_update_shared';
 import { switchable } from '@/platform/switchable';
 
-export type * from '@/platform/app_update_shared';
+export * from '@/platform/app_update_shared';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 const GRANT_READ_URI_PERMISSION = 1;

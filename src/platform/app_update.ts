@@ -1,3 +1,5 @@
+import type { SameLayer } from '@/platform/switchable';
+
 /**
  * The Android update: install and storage permissions, the package download with progress and
  * the hand-over to the system installer; also the installed version. Metro picks
@@ -6,3 +8,8 @@
  * with `setAppUpdater`.
  */
 export * from '@/platform/app_update.web';
+
+export type PhoneMatchesBrowser = SameLayer<
+  typeof import('@/platform/app_update.native'),
+  typeof import('@/platform/app_update.web')
+>;

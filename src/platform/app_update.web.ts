@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { type AppUpdater, noInstallUpdater } from '@/platform/app_update_shared';
 import { switchable } from '@/platform/switchable';
 
-export type * from '@/platform/app_update_shared';
+export * from '@/platform/app_update_shared';
 
 // The browser build has no package to install; its version is the app config's.
 const layer = switchable<AppUpdater>(

@@ -1,14 +1,13 @@
-import { deviceLauncher } from '@/platform/launcher_device';
-import { switchable } from '@/platform/switchable';
+import type { SameLayer } from '@/platform/switchable';
 
-/** Opening URLs in other apps (web links, "tel:", map apps' schemes). */
-export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
+/**
+ * Opening URLs in other apps (web links, "tel:", map apps' schemes). Metro picks
+ * launcher.native.ts on a phone and launcher.web.ts in the browser; the type checker reads this
+ * file, which stands for the browser's layer. Tests hand in a double with `setUrlLauncher`.
+ */
+export * from '@/platform/launcher.web';
 
-const layer = switchable<UrlLauncher>(deviceLauncher);
-
-export const launcher = layer.facade;
-/** Tests hand in a double. */
-export const setUrlLauncher = layer.swap;
+export type PhoneMatchesBrowser = SameLayer<
+  typeof import('@/platform/launcher.native'),
+  typeof import('@/platform/launcher.web')
+>;

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueBackend } from './secure_storage';
+import type { KeyValueBackend } from '@/platform/secure_storage_shared';
 
-export type { KeyValueBackend } from './secure_storage';
+export * from '@/platform/secure_storage_shared';
 
 // Keychain / Keystore on the phone, same keys as the preferences store.
 export const secureBackend: KeyValueBackend = {

@@ -1,11 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { SameLayer } from '@/platform/switchable';
 
-/** Where secrets (the user token, the app access token) are kept. */
-export interface KeyValueBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+/**
+ * Where secrets (the user token, the app access token) are kept: the keychain on a phone
+ * (secure_storage.native.ts), the preferences store in the browser (secure_storage.web.ts). The
+ * type checker reads this file, which stands for the browser's layer; tests hand the preferences
+ * store their own backends.
+ */
+export * from '@/platform/secure_storage.web';
 
-// The web build has no keychain: secrets share the preferences store.
-export const secureBackend: KeyValueBackend = AsyncStorage;
+export type PhoneMatchesBrowser = SameLayer<
+  typeof import('@/platform/secure_storage.native'),
+  typeof import('@/platform/secure_storage.web')
+>;

@@ -19,3 +19,9 @@ export function switchable<T extends object>(initial: T): { facade: T; swap(next
     },
   };
 }
+
+/**
+ * A compile-time check each layer's `x.ts` makes: the phone's file offers everything the
+ * browser's does, with the same types, since callers are type-checked against the browser's.
+ */
+export type SameLayer<Native extends Web, Web> = [Native, Web];

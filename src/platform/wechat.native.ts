@@ -3,7 +3,7 @@ import { requireOptionalNativeModule } from 'expo';
 import { absentWeChat, type WeChatApi, type WeChatAuthResponse } from '@/platform/wechat_shared';
 import { switchable } from '@/platform/switchable';
 
-export type * from '@/platform/wechat_shared';
+export * from '@/platform/wechat_shared';
 
 /** The calls the app's native WeChat module offers, when the build links one. */
 interface NativeWeChatModule {

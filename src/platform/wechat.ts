@@ -1,3 +1,5 @@
+import type { SameLayer } from '@/platform/switchable';
+
 /**
  * The WeChat Open Platform: registration at start-up, the installed check, the login
  * authorisation and sharing a web page; sharing and the WeChat login rely on the registration.
@@ -6,3 +8,8 @@
  * a double with `setWeChat`.
  */
 export * from '@/platform/wechat.web';
+
+export type PhoneMatchesBrowser = SameLayer<
+  typeof import('@/platform/wechat.native'),
+  typeof import('@/platform/wechat.web')
+>;

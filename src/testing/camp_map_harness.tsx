@@ -14,7 +14,7 @@ import {
   useServerWithAppToken,
 } from '@/testing/local_server';
 import { Log } from '@/utils/logger';
-import { TEST_METRICS } from '@/utils/navigation_test_host';
+import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
 
 /**
  * The camp map's screen tests: a server that answers the app token at once and holds every other
@@ -85,12 +85,22 @@ export function campMapHarness(): CampMapHarness {
   return harness;
 }
 
-/** Shows the 玩房车 page and waits until it listens for locations. */
-export async function showCampMap(harness: CampMapHarness): Promise<void> {
+/**
+ * Shows the 玩房车 page and waits until it listens for locations; `navigable` puts it under the
+ * app's navigator, for pages it opens.
+ */
+export async function showCampMap(
+  harness: CampMapHarness,
+  options: { navigable?: boolean } = {},
+): Promise<void> {
   render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <MapPointPageWidget />
-    </SafeAreaProvider>,
+    options.navigable ? (
+      <NavigationTestHost home={MapPointPageWidget} />
+    ) : (
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <MapPointPageWidget />
+      </SafeAreaProvider>
+    ),
   );
   await waitFor(() => expect(harness.listening()).toBe(true));
 }

@@ -1,4 +1,5 @@
 import type { KeyValueBackend } from '@/platform/secure_storage';
+import { PrefKeys, Prefs } from '@/utils/prefs';
 
 /** An in-memory key-value backend whose contents a test can read. */
 export function memoryBackend(initial: Record<string, string> = {}) {
@@ -17,3 +18,12 @@ export const failingBackend = (message: string): KeyValueBackend => ({
   setItem: () => Promise.resolve(),
   removeItem: () => Promise.resolve(),
 });
+
+/** Opens a fresh preferences store holding a valid app token, so calls do not fetch one. */
+export async function openStoreWithAppToken(): Promise<void> {
+  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  await Prefs.open();
+  Prefs.set(PrefKeys.accessToken, 'app-token');
+  Prefs.set(PrefKeys.expire, 3_600_000);
+  Prefs.set(PrefKeys.createTime, Date.now());
+}

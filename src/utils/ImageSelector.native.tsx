@@ -8,12 +8,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
-import { type OnCamera, type PickedImage, fromPickerAsset } from '@/utils/ImageSelector.shared';
+import { type OnCamera, type PickedImage, fromPickerAsset } from '@/utils/ImageSelector_shared';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
 
-export type { OnCamera, PickedImage } from '@/utils/ImageSelector.shared';
+export * from '@/utils/ImageSelector_shared';
 
 /**
  * The phone's picture chooser: our own grid of the device's pictures, newest first, four to a

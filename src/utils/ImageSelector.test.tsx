@@ -8,9 +8,7 @@ import { NavigationTestHost } from '@/utils/navigation_test_host';
 
 // The browser build's chooser, loaded by its file name (Jest resolves modules as on a phone).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const web = require('./ImageSelector.tsx') as typeof import('./ImageSelector');
-
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
+const web = require('./ImageSelector.web.tsx') as typeof import('./ImageSelector.web');
 
 jest.mock('expo-media-library', () => {
   const library = ['file:///p/1.jpg', 'file:///p/2.jpg'];

@@ -1,10 +1,8 @@
-import { Platform } from 'react-native';
-
 import { setUrlLauncher } from '@/platform/launcher';
+import { PlatformInfo } from '@/platform/platform_info';
 import { Config } from '@/utils/config';
 import { GpsUtil } from '@/utils/gpsutils';
 import { MapUtils } from '@/utils/MapUtils';
-import { PlatformInfo } from '@/utils/platform_info';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 import { type SheetAction, Tools } from '@/utils/tools';
@@ -62,6 +60,20 @@ describe('MapUtils.navigation', () => {
       );
     expect(Number(match?.[1])).toBeCloseTo(39.91553, 5);
     expect(Number(match?.[2])).toBeCloseTo(116.403824, 5);
+  });
+
+  it.each([
+    ['android', 'androidamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+    ['ios', 'iosamap://navi?sourceApplication=amap&lat=30.5&lon=120.25&dev=0&style=2'],
+  ])('on %s opens AMap by %s', async (os, link) => {
+    PlatformInfo.setOsForTests(os);
+    try {
+      install(() => true);
+      await expect(MapUtils.gotoAMap(120.25, 30.5)).resolves.toBe(true);
+      expect(opened).toEqual([link]);
+    } finally {
+      PlatformInfo.setOsForTests(undefined);
+    }
   });
 
   it('writes whole coordinates with ".0"', () => {
@@ -238,8 +250,10 @@ describe('coordinates from outside', () => {
 
 describe('the schemes the app asks about', () => {
   // An undeclared scheme always answers no on the phone, so every route would say none installed.
+  afterEach(() => PlatformInfo.setOsForTests(undefined));
+
   it.each(['ios', 'android'] as const)('are all declared for %s', async (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    PlatformInfo.setOsForTests(os);
     const asked: string[] = [];
     install((url) => {
       asked.push(url);

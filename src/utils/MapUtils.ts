@@ -1,7 +1,8 @@
 import { launcher } from '@/platform/launcher';
-import { formatDecimal } from '@/utils/format';
-import { GpsUtil, readPoint } from '@/utils/gpsutils';
-import { PlatformInfo } from '@/utils/platform_info';
+import { PlatformInfo } from '@/platform/platform_info';
+import { positionOf } from '@/utils/coordinates';
+import { encodeQueryComponent, formatDecimal } from '@/utils/format';
+import { GpsUtil } from '@/utils/gpsutils';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
@@ -28,17 +29,19 @@ function openLink(link: string): Promise<boolean> {
 
 /** Opens `link` at the point, or nothing (false) when the point does not read. */
 function openAt(link: Link, lng: unknown, lat: unknown): Promise<boolean> {
-  const point = readPoint(lat, lng);
-  return point === undefined ? Promise.resolve(false) : openLink(link(point.lat, point.lng));
+  const point = positionOf({ latitude: lat, longitude: lng });
+  return point === undefined
+    ? Promise.resolve(false)
+    : openLink(link(point.latitude, point.longitude));
 }
 
 const amapLink: Link = (lat, lng) => {
-  const prefix = PlatformInfo.os() === 'android' ? 'android' : 'ios';
+  const prefix = PlatformInfo.isAndroid() ? 'android' : 'ios';
   return `${prefix}amap://navi?sourceApplication=amap&lat=${formatDecimal(lat)}&lon=${formatDecimal(lng)}&dev=0&style=2`;
 };
 
 const tencentLink: Link = (lat, lng) =>
-  `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${formatDecimal(lat)},${formatDecimal(lng)}&referer=${encodeURIComponent(settings.tencentMapKey)}`;
+  `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${formatDecimal(lat)},${formatDecimal(lng)}&referer=${encodeQueryComponent(settings.tencentMapKey)}`;
 
 const baiduLink: Link = (lat, lng) =>
   `baidumap://map/direction?destination=${formatDecimal(lat)},${formatDecimal(lng)}&coord_type=bd09ll&mode=driving`;
@@ -82,11 +85,11 @@ export const MapUtils = {
    * sheet is shown; a choice opens its app without waiting and closes the sheet.
    */
   async navigation(lat: unknown, lng: unknown): Promise<void> {
-    const point = readPoint(lat, lng);
+    const point = positionOf({ latitude: lat, longitude: lng });
     if (point === undefined) return;
     const available: MapApp[] = [];
     for (const app of MAP_APPS) {
-      const link = app.link(point.lat, point.lng);
+      const link = app.link(point.latitude, point.longitude);
       if (await launcher.canOpen(link).catch(() => false)) available.push(app);
     }
     if (available.length === 0) {
@@ -98,7 +101,7 @@ export const MapUtils = {
         label: app.label,
         fontSize: SHEET_TEXT_SIZE,
         onPress: (close: () => void) => {
-          void app.go(point.lat, point.lng);
+          void app.go(point.latitude, point.longitude);
           close();
         },
       })),

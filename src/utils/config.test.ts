@@ -103,6 +103,44 @@ describe('login state', () => {
   });
 });
 
+describe('an unreadable keychain entry', () => {
+  /** The keychain refuses one key's read, as after a restore that lost its key. */
+  function refusing(key: string) {
+    const read = secure.getItem;
+    secure.getItem = (k) => (k === key ? Promise.reject(new Error('decrypt failed')) : read(k));
+  }
+
+  it('logs the user out instead of locking every preference', async () => {
+    await Config.login({ user_Id: 7, token: 't1' });
+    await Config.setFirstOpen();
+    await Config.saveSearchHistory('营地');
+    await Prefs.flush();
+    refusing(PrefKeys.userToken);
+    Prefs.resetForTests({ plain, secure });
+
+    expect(await Config.token()).toBeUndefined();
+    expect(await Config.user()).toBeUndefined();
+    expect(await Config.isFirstOpen()).toBe(false);
+    expect(await Config.getSearchHistory()).toEqual(['营地']);
+    await Prefs.flush();
+    expect(secure.store.has(PrefKeys.userToken)).toBe(false);
+    expect(plain.store.has(PrefKeys.userInfo)).toBe(false);
+    await expect(Config.logout()).resolves.toBeUndefined();
+    await Config.login({ user_Id: 8, token: 't2' });
+    expect(await Config.token()).toBe('t2');
+  });
+
+  it('an unreadable app token reads as none, so a new one is fetched', async () => {
+    secure.store.set(PrefKeys.accessToken, JSON.stringify('app'));
+    refusing(PrefKeys.accessToken);
+    Prefs.resetForTests({ plain, secure });
+    await expect(Prefs.open()).resolves.toBeUndefined();
+    expect(Prefs.getString(PrefKeys.accessToken)).toBeUndefined();
+    await Prefs.flush();
+    expect(secure.store.has(PrefKeys.accessToken)).toBe(false);
+  });
+});
+
 describe('search history', () => {
   it('keeps first-seen order, once per keyword, case-sensitive', async () => {
     for (const word of ['房车', 'a', '房车', 'A', 'a']) await Config.saveSearchHistory(word);

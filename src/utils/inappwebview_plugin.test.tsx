@@ -15,7 +15,8 @@ import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
-import { setToastSink } from '@/utils/toast';
+import { SHARE_SHEET_HEIGHT } from '@/utils/share_sheet';
+import { type ToastPlacement, setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
 /** The web view as the page drives it: its last props, and the commands the page sent it. */
@@ -92,6 +93,7 @@ const PAGE_URL = `${SITE}/pages/mark/detail?id=7&app=1`;
 const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
 
 let toasts: string[];
+let placements: (ToastPlacement | undefined)[];
 let launched: string[];
 let shares: WeChatWebPage[];
 
@@ -146,9 +148,13 @@ beforeEach(async () => {
   mockWeb.goBack.mockClear();
   Clipboard.setStringAsync.mockClear();
   toasts = [];
+  placements = [];
   launched = [];
   shares = [];
-  setToastSink((text) => toasts.push(text));
+  setToastSink((text, placement) => {
+    toasts.push(text);
+    placements.push(placement);
+  });
   setUrlLauncher({
     canOpen: async (url) => !url.startsWith('nothing:'),
     open: async (url) => {
@@ -259,6 +265,15 @@ describe('messages through the web view', () => {
 });
 
 describe('share sheet', () => {
+  it('shows "链接已复制" clear of the sheet, which stays open', async () => {
+    await openPage();
+    await message('AppShare', []);
+    fireEvent.press(await screen.findByText('复制链接'));
+    await waitFor(() => expect(toasts).toEqual(['链接已复制']));
+    expect(placements[0]?.bottomClearance).toBeGreaterThanOrEqual(SHARE_SHEET_HEIGHT);
+    expect(screen.getByText('复制链接')).toBeTruthy();
+  });
+
   it('opens from "AppShare" without a share button; copies the address without its token', async () => {
     const url = `${SITE}/pages/publish?token=secret-token&app=1`;
     await openPage({ url, showShareButton: false, title: undefined, shareDescription: undefined });

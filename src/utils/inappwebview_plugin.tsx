@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginWidget } from '@/pages/user/login';
 import { MasterPageWidget } from '@/pages/master_page';
@@ -10,21 +11,19 @@ import { wechat } from '@/platform/wechat';
 import { Colors } from '@/theme';
 import { assetFor } from '@/utils/asset_registry';
 import { Config } from '@/utils/config';
+import { type Bridge, type BridgeHost, createBridge } from '@/utils/js_bridge';
+import { MapUtils } from '@/utils/MapUtils';
 import {
-  type Bridge,
-  type BridgeHost,
   type ShareTarget,
   SHARE_SCENES,
   addressWithoutToken,
-  createBridge,
   webPageShare,
-} from '@/utils/js_bridge';
-import { MapUtils } from '@/utils/MapUtils';
-import { ShareSheet } from '@/utils/share_sheet';
+} from '@/utils/share_link';
+import { SHARE_SHEET_HEIGHT, ShareSheet } from '@/utils/share_sheet';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { WebFrame } from '@/utils/web_frame';
-import type { WebFrameHandle } from '@/utils/web_frame_policy';
+import type { WebFrameHandle } from '@/utils/web_frame_shared';
 
 export interface InAppWebViewPluginPageProps {
   /** The page's address; with `isLocalFile`, the path of a page packaged with the app. */
@@ -65,12 +64,16 @@ export function InAppWebViewPluginPage(props: InAppWebViewPluginPageProps) {
   const localAsset = isLocalFile ? packagedPage(props.url) : undefined;
 
   const bridge = useRef<Bridge | null>(null);
+  const insets = useSafeAreaInsets();
 
   const onShare = (target: ShareTarget) => {
     const own = state.current.url;
     if (target === 4) {
       void Clipboard.setStringAsync(addressWithoutToken(own)).then(
-        (copied) => copied && showToast('链接已复制'),
+        // The sheet stays open: the toast shows above it.
+        (copied) =>
+          copied &&
+          showToast('链接已复制', { bottomClearance: SHARE_SHEET_HEIGHT + insets.bottom }),
         () => undefined,
       );
       return;

@@ -5,21 +5,17 @@ import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import {
   BRIDGE_TAG,
-  type BridgeFrame,
   type BridgeHost,
   type BridgeReply,
-  addressWithoutToken,
   createBridge,
-  isSiteAddress,
-  originText,
   parseBridgeMessage,
   replyCall,
   replyScript,
-  webPageShare,
 } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
+import type { BridgeFrame } from '@/utils/site_origin';
 
 const SITE = 'https://m.lantu.example';
 const SITE_PAGE = `${SITE}/pages/rv/detail/index?id=7&app=1`;
@@ -348,35 +344,6 @@ describe('injection', () => {
 });
 
 describe('origins', () => {
-  it.each<[string, string | undefined, boolean]>([
-    ['the site', SITE_PAGE, true],
-    ['the site in capitals with its default port', 'HTTPS://M.LANTU.EXAMPLE:443/x', true],
-    ['the site as an origin', SITE, true],
-    ['a lookalike with a suffix', 'https://m.lantu.example.evil.com/pages', false],
-    ['a lookalike with a suffix and a port', 'https://m.lantu.example:443.evil.com/', false],
-    ['the site as user info', 'https://m.lantu.example@evil.com/', false],
-    ['user info before the site', 'https://evil.com@m.lantu.example/', false],
-    ['a backslash trick', 'https://evil.com\\@m.lantu.example/', false],
-    ['plain http', 'http://m.lantu.example/', false],
-    ['another port', 'https://m.lantu.example:8443/', false],
-    ['another host', 'https://www.lantu.example/', false],
-    ['a parent domain', 'https://lantu.example/', false],
-    ['an encoded host', 'https://m%2elantu.example/', false],
-    ['a trailing dot', 'https://m.lantu.example./', false],
-    ['an opaque origin', 'null', false],
-    ['a data page', 'data:text/html,<b>x</b>', false],
-    ['a tab inside', 'https://m.lantu.exa\tmple/', false],
-    ['nothing', undefined, false],
-  ])('%s: %p is the site: %p', (_name, address, expected) => {
-    expect(isSiteAddress(address, SITE)).toBe(expected);
-  });
-
-  it('writes the site origin as a browser does', () => {
-    expect(originText('https://M.lantu.example:443/a')).toBe(SITE);
-    expect(originText('http://127.0.0.1:18290')).toBe('http://127.0.0.1:18290');
-    expect(originText('ftp://x/')).toBeUndefined();
-  });
-
   it.each<[string, BridgeFrame, boolean]>([
     ['the site main frame', SITE_FRAME, true],
     ['the site, frame unknown', { ...SITE_FRAME, mainFrame: undefined }, true],
@@ -470,48 +437,5 @@ describe('malformed messages', () => {
       handler: 'share',
       args: ['getUid'],
     });
-  });
-});
-
-describe('share defaults', () => {
-  const DEFAULT_IMG = `${SITE}/static/images/logo.png`;
-
-  it.each<[string, Parameters<typeof webPageShare>[0], Partial<ReturnType<typeof webPageShare>>]>([
-    ['no title or description', { url: SITE_PAGE }, { title: '岚途房车', description: '岚途房车' }],
-    [
-      'an empty title',
-      { url: SITE_PAGE, title: '', shareDescription: '' },
-      { title: '', description: '' },
-    ],
-    [
-      'its own texts',
-      { url: SITE_PAGE, title: 'T', shareDescription: 'D' },
-      { title: 'T', description: 'D' },
-    ],
-    ['an empty image', { url: SITE_PAGE, shareImage: '' }, { thumbUrl: DEFAULT_IMG }],
-    ['no image', { url: SITE_PAGE }, { thumbUrl: DEFAULT_IMG }],
-    [
-      'its own image',
-      { url: SITE_PAGE, shareImage: 'https://c/x.png' },
-      { thumbUrl: 'https://c/x.png' },
-    ],
-  ])('%s', (_name, page, expected) => {
-    expect(webPageShare(page, 'session')).toMatchObject({
-      ...expected,
-      url: SITE_PAGE,
-      scene: 'session',
-    });
-  });
-
-  it.each([
-    [`${SITE}/pages/publish?token=abc`, `${SITE}/pages/publish`],
-    [`${SITE}/pages/publish?1=1&token=abc&app=1&uid=3`, `${SITE}/pages/publish?1=1&app=1&uid=3`],
-    [`${SITE}/p?TOKEN=a&%74oken=b&token&x=1`, `${SITE}/p?x=1`],
-    [`${SITE}/#/pages/publish?token=abc&id=2`, `${SITE}/#/pages/publish?id=2`],
-    [`${SITE}/p?id=1&user_token_hint=x`, `${SITE}/p?id=1&user_token_hint=x`],
-    ['assets/data/privacy.html', 'assets/data/privacy.html'],
-  ])('a shared or copied %p becomes %p', (url, shared) => {
-    expect(addressWithoutToken(url)).toBe(shared);
-    expect(webPageShare({ url }, 'timeline').url).toBe(shared);
   });
 });

@@ -1,9 +1,9 @@
 import type { UserInfo } from '@/models/resp/user/user_info';
-import type { WeChatScene, WeChatWebPage } from '@/platform/wechat';
 import { Config, type StoredLocation } from '@/utils/config';
+import { LAT_LIMIT, LNG_LIMIT, positionOf, readCoordinate } from '@/utils/coordinates';
 import { formatDecimal } from '@/utils/format';
-import { readPoint } from '@/utils/gpsutils';
 import { settings } from '@/utils/settings';
+import { type BridgeFrame, isSiteFrame, originText } from '@/utils/site_origin';
 
 /**
  * The app's side of the JavaScript messages of the mobile web site's pages: a message comes in
@@ -42,16 +42,6 @@ export interface BridgeMessage {
   args: unknown[];
 }
 
-/** What the web view can tell about the sender of a message. */
-export interface BridgeFrame {
-  /** The sending frame's address or origin, as the web view reports it. */
-  senderUrl?: string;
-  /** The address of the page the web view shows (its main frame). */
-  pageUrl?: string;
-  /** Whether the sender is the main frame; undefined where the web view cannot tell. */
-  mainFrame?: boolean;
-}
-
 /** The page state the handlers read. */
 export interface BridgePage {
   /** The user as read when the page opened. */
@@ -86,73 +76,6 @@ export const configReads: BridgeReads = {
   user: () => Config.user(),
   location: () => Config.readLocation(),
 };
-
-// ---------------------------------------------------------------------------------------------
-// Origins
-
-interface Origin {
-  scheme: string;
-  host: string;
-  port: string;
-}
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-// Scheme, then "//" and the authority up to the first "/", "?", "#" or "\" (browsers read a
-// backslash as a slash in web addresses, so it must end the authority here too).
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i;
-const HOST_PORT = /^([a-z0-9.-]+)(?::(\d{1,5}))?$/;
-
-/**
- * Scheme, host and port of a web address, or undefined for anything this strict reading cannot
- * place: control characters or blanks, user info ("a@b"), encoded or non-ASCII hosts, opaque
- * origins ("null"). Deliberately our own parser: React Native's URL class reads addresses with
- * loose patterns, and a doubtful address must count as foreign, never as the site.
- */
-export function originOf(address: string | undefined): Origin | undefined {
-  if (typeof address !== 'string' || /[\u0000-\u0020\u007f]/.test(address)) return undefined;
-  const match = ADDRESS.exec(address);
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return undefined;
-  const authority = match[2].toLowerCase();
-  if (authority.includes('@')) return undefined;
-  const hostPort = HOST_PORT.exec(authority);
-  if (!hostPort) return undefined;
-  const host = hostPort[1];
-  if (host === '' || host.startsWith('.') || host.includes('..')) return undefined;
-  const port = hostPort[2] === undefined ? DEFAULT_PORTS[scheme] : String(Number(hostPort[2]));
-  return { scheme, host, port };
-}
-
-/** "scheme://host[:port]" as a browser writes an origin, or undefined for an unusable base. */
-export function originText(address: string | undefined): string | undefined {
-  const origin = originOf(address);
-  if (!origin) return undefined;
-  const port = origin.port === DEFAULT_PORTS[origin.scheme] ? '' : `:${origin.port}`;
-  return `${origin.scheme}://${origin.host}${port}`;
-}
-
-/** True only when the address has exactly the scheme, host and port of the site's base. */
-export function isSiteAddress(address: string | undefined, base = settings.webBaseUrl): boolean {
-  const site = originOf(base);
-  const other = originOf(address);
-  return (
-    site !== undefined &&
-    other !== undefined &&
-    site.scheme === other.scheme &&
-    site.host === other.host &&
-    site.port === other.port
-  );
-}
-
-/** "share" and "Location": the sender and the page shown must both be the site's main frame. */
-export function isSiteFrame(frame: BridgeFrame, base = settings.webBaseUrl): boolean {
-  return (
-    frame.mainFrame !== false &&
-    isSiteAddress(frame.senderUrl, base) &&
-    isSiteAddress(frame.pageUrl, base)
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Messages in
@@ -260,7 +183,9 @@ function navigationPoint(value: unknown): { lat: number; lng: number } | undefin
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
   const point = parsed as Record<string, unknown>;
-  return readPoint(point.lat, point.lng);
+  const lat = readCoordinate(point.lat, LAT_LIMIT);
+  const lng = readCoordinate(point.lng, LNG_LIMIT);
+  return lat === undefined || lng === undefined ? undefined : { lat, lng };
 }
 
 const reply = (fn: PageFunction, args: string[], siteOnly: boolean): BridgeEffect => ({
@@ -311,11 +236,10 @@ export async function decideBridgeMessage(
     }
     case 'Location': {
       if (!isSiteFrame(frame, base)) return [];
-      const location = await reads.location().catch(() => undefined);
-      if (!location) return [];
-      const point = readPoint(location.latitude, location.longitude);
-      if (point === undefined) return [];
-      return [reply('setAppLocation', [formatDecimal(point.lng), formatDecimal(point.lat)], true)];
+      const position = positionOf(await reads.location().catch(() => undefined));
+      if (!position) return [];
+      const { latitude, longitude } = position;
+      return [reply('setAppLocation', [formatDecimal(longitude), formatDecimal(latitude)], true)];
     }
     case 'Collect': {
       const id = idText(first);
@@ -396,76 +320,5 @@ export function createBridge(host: BridgeHost, reads: BridgeReads = configReads)
       const effects = await decideBridgeMessage(message, frame, host.page(), reads);
       for (const effect of effects) await perform(effect);
     },
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Sharing the page
-
-export const SHARE_BRAND = '岚途房车';
-
-/** Share sheet cells: 1 chat, 2 Moments, 3 favourites, 4 copy the address. */
-export type ShareTarget = 1 | 2 | 3 | 4;
-export const SHARE_SCENES: Record<1 | 2 | 3, WeChatScene> = {
-  1: 'session',
-  2: 'timeline',
-  3: 'favorite',
-};
-
-export interface SharePageFields {
-  url: string;
-  title?: string;
-  shareDescription?: string;
-  shareImage?: string;
-}
-
-function isTokenKey(pair: string): boolean {
-  const key = pair.split('=', 1)[0];
-  let decoded = key;
-  try {
-    decoded = decodeURIComponent(key.replace(/\+/g, ' '));
-  } catch {
-    // A malformed escape is compared as written.
-  }
-  return decoded.trim().toLowerCase() === 'token';
-}
-
-function dropTokenPairs(query: string): string {
-  return query
-    .split('&')
-    .filter((pair) => pair !== '' && !isTokenKey(pair))
-    .join('&');
-}
-
-function withoutTokenInPart(part: string): string {
-  const q = part.indexOf('?');
-  if (q < 0) return part;
-  const rest = dropTokenPairs(part.slice(q + 1));
-  return rest === '' ? part.slice(0, q) : `${part.slice(0, q)}?${rest}`;
-}
-
-/**
- * An address as it may leave the app (shared, copied): every "token" query value removed, in the
- * query and in a hash route's query alike. The publish forms carry the user token for the site;
- * nobody else may receive it.
- */
-export function addressWithoutToken(url: string): string {
-  const hash = url.indexOf('#');
-  if (hash < 0) return withoutTokenInPart(url);
-  return `${withoutTokenInPart(url.slice(0, hash))}#${withoutTokenInPart(url.slice(hash + 1))}`;
-}
-
-/** The WeChat web-page share of a sheet cell: the brand name and default picture fill gaps. */
-export function webPageShare(
-  page: SharePageFields,
-  scene: WeChatScene,
-  defaultImgUrl: string = Config.defaultImgUrl,
-): WeChatWebPage {
-  return {
-    url: addressWithoutToken(page.url),
-    title: page.title ?? SHARE_BRAND,
-    description: page.shareDescription ?? SHARE_BRAND,
-    thumbUrl: page.shareImage ? page.shareImage : defaultImgUrl,
-    scene,
   };
 }

@@ -1,3 +1,5 @@
+import { APP_TITLE } from '@/utils/settings';
+
 /**
  * The app's console logger: "tag e text", long texts cut into pieces between banner lines.
  * It writes through its own sink, never console.error (that opens the red overlay in development).
@@ -7,7 +9,7 @@ export type LogSink = (line: string) => void;
 const START_BANNER = '┌──────────────────────────────────────────────';
 const END_BANNER = '└──────────────────────────────────────────────';
 
-let defaultTag = '岚途房车';
+let defaultTag = APP_TITLE;
 let maxLen = 1000;
 let sink: LogSink = (line) => console.log(line);
 

@@ -1,9 +1,13 @@
-import { BackHandler } from 'react-native';
+import type { SameLayer } from '@/platform/switchable';
 
-/** Android's back key (iOS has none; BackHandler does nothing there). */
-export function installSystemBackSource(onBack: () => boolean): void {
-  BackHandler.addEventListener('hardwareBackPress', onBack);
-}
+/**
+ * Where the system back key comes from: Android's back key (navigation_back_source.native.ts) or
+ * the browser's back button (navigation_back_source.web.ts). The type checker reads this file,
+ * which stands for the browser's source.
+ */
+export * from '@/utils/navigation_back_source.web';
 
-/** The browser build's way out; nothing to do on a phone (the app exit layer closes the app). */
-export function leaveBrowserApp(): void {}
+export type PhoneMatchesBrowser = SameLayer<
+  typeof import('@/utils/navigation_back_source.native'),
+  typeof import('@/utils/navigation_back_source.web')
+>;

@@ -38,12 +38,39 @@ function decode(raw: string | null): unknown {
   }
 }
 
+/**
+ * A secret the keychain cannot give back (its key was lost with a restore or a lock change) stays
+ * unreadable on every retry: it reads as absent and is removed, and the user is logged out rather
+ * than locked out. A failing preferences store fails the load, to be tried again.
+ */
+async function readKey(key: string): Promise<{ raw: string | null; unreadable: boolean }> {
+  if (!SECURE_KEYS.includes(key)) return { raw: await plain.getItem(key), unreadable: false };
+  try {
+    return { raw: await secure.getItem(key), unreadable: false };
+  } catch (error: unknown) {
+    Log.e(`读取设置失败：${key} ${error instanceof Error ? error.name : 'error'}`);
+    return { raw: null, unreadable: true };
+  }
+}
+
+/** What goes with an unreadable secret: the user token's record, so nobody is half logged in. */
+const DROPPED_WITH: Record<string, readonly string[]> = {
+  [PrefKeys.userToken]: [PrefKeys.userInfo],
+};
+
 async function loadAll(): Promise<Map<string, unknown>> {
   const map = new Map<string, unknown>();
-  const values = await Promise.all(ALL_KEYS.map((key) => backendFor(key).getItem(key)));
+  const reads = await Promise.all(ALL_KEYS.map(readKey));
   ALL_KEYS.forEach((key, i) => {
-    const value = decode(values[i]);
+    const value = decode(reads[i].raw);
     if (value !== undefined) map.set(key, value);
+  });
+  ALL_KEYS.forEach((key, i) => {
+    if (!reads[i].unreadable) return;
+    for (const dropped of [key, ...(DROPPED_WITH[key] ?? [])]) {
+      map.delete(dropped);
+      persist(dropped, undefined);
+    }
   });
   return map;
 }

@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
 
+/** The app's name: the title bar of the home screen, the log tag, a shared page without a title. */
+export const APP_TITLE = '岚途房车';
+
 /** Build-time settings, written into the app config from the environment (see app.config.ts). */
 export interface Settings {
   apiBaseUrl: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/common/bottom_sheet';
 import { Colors } from '@/theme';
-import type { ShareTarget } from '@/utils/js_bridge';
+import type { ShareTarget } from '@/utils/share_link';
 import { usePageRoute } from '@/utils/navigation';
 import { Utils } from '@/utils/utils';
 
@@ -21,6 +21,8 @@ export const SHARE_CELLS: readonly { target: ShareTarget; icon: string; label: s
 
 const PANEL_HEIGHT = 100;
 const CANCEL_HEIGHT = 50;
+/** The sheet's height above the bottom safe area. */
+export const SHARE_SHEET_HEIGHT = PANEL_HEIGHT + CANCEL_HEIGHT;
 const ICON_SIZE = 40;
 const PANEL_GREY = '#F5F5F5';
 const PANEL_RADIUS = 10;

@@ -1,14 +1,28 @@
 import Toast from 'react-native-toast-message';
 
 /** The one toast layer; the root view renders <Toast /> once. */
-export type ToastSink = (text: string) => void;
+export interface ToastPlacement {
+  /** Height kept clear at the bottom of the screen, for a sheet that stays open under the toast. */
+  bottomClearance?: number;
+}
 
-let sink: ToastSink = (text) => {
-  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 });
+export type ToastSink = (text: string, placement?: ToastPlacement) => void;
+
+const TOAST_BOTTOM_OFFSET = 40;
+const TOAST_VISIBLE_MS = 2000;
+
+let sink: ToastSink = (text, placement) => {
+  Toast.show({
+    type: 'info',
+    text1: text,
+    position: 'bottom',
+    bottomOffset: TOAST_BOTTOM_OFFSET + (placement?.bottomClearance ?? 0),
+    visibilityTime: TOAST_VISIBLE_MS,
+  });
 };
 
-export function showToast(text: string): void {
-  sink(text);
+export function showToast(text: string, placement?: ToastPlacement): void {
+  sink(text, placement);
 }
 
 /** Tests replace the sink to read what would have been shown. */

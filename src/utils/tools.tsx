@@ -14,7 +14,7 @@ import type { PointModel } from '@/models/resp/business/point/point_model';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
-import { openRoute, popTop } from '@/utils/navigation';
+import { openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
 
@@ -101,6 +101,11 @@ export const Tools = {
   /** Closes the top page or dialog without a value. */
   pop(): void {
     popTop();
+  },
+
+  /** Closes every page and dialog above the shell, each without a value. */
+  popToRoot(): void {
+    popToRoot();
   },
 
   /**

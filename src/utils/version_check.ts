@@ -1,11 +1,10 @@
-import { Platform } from 'react-native';
-
 import { ApiCommon } from '@/http/api_common';
 import type { BaseModel } from '@/models/base_model';
 import type { AppUpdateInfo } from '@/models/resp/common/app_update_info';
 import { type AppUpdater, appUpdater, type UpdateEvent } from '@/platform/app_update';
 import { printLine } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
+import { PlatformInfo } from '@/platform/platform_info';
 
 /**
  * The version check that the tab shell starts once per start: prints the installed version
@@ -101,7 +100,7 @@ async function startUpdate(appUrl: string, deps: VersionCheckDeps): Promise<void
 /** The check as the shell runs it, with the app's own dialog, toast and console. */
 export function startVersionCheck(askToUpdate: () => Promise<boolean>): Promise<void> {
   return checkLastVersion({
-    os: Platform.OS,
+    os: PlatformInfo.os(),
     getLastVersion: () => ApiCommon.getLastVersion(),
     updater: appUpdater,
     askToUpdate,

@@ -12,14 +12,15 @@ import type {
 
 import { launcher } from '@/platform/launcher';
 import { bridgePageScript } from '@/utils/bridge_page_script';
-import { isSiteAddress, replyScript } from '@/utils/js_bridge';
+import { replyScript } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
+import { isSiteAddress } from '@/utils/site_origin';
 import {
   type WebFrameHandle,
   type WebFrameProps,
   mediaCaptureGrant,
   urlDecision,
-} from '@/utils/web_frame_policy';
+} from '@/utils/web_frame_shared';
 
 /**
  * The phone's web view (react-native-webview) behind the in-app web page. The page-facing script

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IndicatorIcon } from '@/common/easyrefresh/indicator_rules';
 import { LineIcon } from '@/common/icons';
+import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /** The header's and footer's state icons, drawn in code. */
 
@@ -25,7 +26,7 @@ export function ProgressRing({ color }: IconProps) {
         toValue: 1,
         duration: SPIN_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

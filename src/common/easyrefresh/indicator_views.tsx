@@ -17,6 +17,7 @@ import {
   showText,
   stateIcon,
 } from '@/common/easyrefresh/indicator_rules';
+import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /** The classical header and the load-more footer: a state icon, a state text and the "更新于" line. */
 
@@ -46,7 +47,7 @@ function IndicatorContent({ look, report, finishedAt, arrowDown }: ContentProps)
       toValue: over ? ARROW_TURNED : ARROW_UPRIGHT,
       duration: ARROW_TURN_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

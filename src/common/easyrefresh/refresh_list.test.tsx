@@ -8,7 +8,6 @@ import { type PagedListOptions, usePagedList } from '@/common/easyrefresh/use_pa
 import { TEST_METRICS } from '@/utils/navigation_test_host';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
 type Reply = PageReply<string> | undefined;
 

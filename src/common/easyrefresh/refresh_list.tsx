@@ -120,6 +120,7 @@ export function RefreshList<T>({
     const settle = Animated.timing(headerHeight, {
       toValue: targetHeight,
       duration: SETTLE_MS,
+      // A height: layout is not for the native driver.
       useNativeDriver: false,
     });
     settle.start();

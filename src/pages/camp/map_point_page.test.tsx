@@ -206,4 +206,10 @@ describe('MapPointPageWidget', () => {
     await swipeTo(0);
     expect(Object.keys(markerWidths())).toHaveLength(4);
   });
+
+  it('the search box opens the search page', async () => {
+    await showCampMap(harness, { navigable: true });
+    await act(async () => fireEvent.press(screen.getByRole('search')));
+    expect(await screen.findByPlaceholderText('请输入关键字')).toBeTruthy();
+  });
 });

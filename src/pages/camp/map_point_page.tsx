@@ -30,6 +30,7 @@ import {
   startCards,
 } from '@/pages/camp/map_point_logic';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
+import { SearchHistoryPage } from '@/pages/home/search/search_history_page';
 import {
   type CampMapController,
   CampMapView,
@@ -40,6 +41,7 @@ import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/
 import { Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
 import { showToast } from '@/utils/toast';
+import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 
 const SEARCH_HINT = '搜索省、市、地区、景点';
@@ -168,8 +170,7 @@ export function MapPointPageWidget() {
           accessibilityRole="search"
           accessibilityLabel={SEARCH_HINT}
           style={styles.search}
-          // TODO(search): open `SearchHistoryPage` with Tools.push once that page lands.
-          onPress={() => undefined}
+          onPress={() => void Tools.push(SearchHistoryPage)}
         >
           <SearchIcon size={16} color={Config.colorHint} />
           <Text style={styles.searchHint} numberOfLines={1}>

@@ -33,8 +33,8 @@ export function DropDownMenu({ items, onSelected }: DropDownMenuProps) {
           accessibilityRole="button"
           style={styles.row}
           onPress={() => {
-            popup.pop();
-            onSelected(index);
+            // A second tap while the menu closes is not a second choice.
+            if (popup.pop()) onSelected(index);
           }}
         >
           <Text style={styles.title}>{item.title}</Text>

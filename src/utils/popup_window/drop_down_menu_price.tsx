@@ -112,9 +112,9 @@ export function DropDownMenuPrice({ onSelected, priceStart, priceEnd }: DropDown
   const confirm = () => {
     if (count === 0) return;
     const { priceStart: start, priceEnd: end } = stateRef.current;
-    onSelected(start, end);
-    // Closes without the fade and slide: the panel stays as it is until the route is gone.
-    popup.close();
+    // Closes without the fade and slide: the panel stays as it is until the route is gone. A
+    // second tap while it closes reports nothing.
+    if (popup.close()) onSelected(start, end);
   };
 
   const cellWidth = gridWidth > 0 ? (gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS : 0;
@@ -147,7 +147,9 @@ export function DropDownMenuPrice({ onSelected, priceStart, priceEnd }: DropDown
             </Pressable>
           ))}
         </View>
-        <Text style={styles.label}>{state.label}</Text>
+        <Text testID="price-label" style={styles.label}>
+          {state.label}
+        </Text>
         <RangeSlider
           min={SLIDER_MIN}
           max={SLIDER_MAX}

@@ -3,6 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { POPUP_DURATION_MS, useEasyPopupChild } from '@/utils/popup_window/easy_popup';
+import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /**
  * The white panel that the sort and price menus share: it starts 90 below the status bar, full
@@ -18,7 +19,7 @@ export function useDropDownPanel() {
       toValue: 0,
       duration: POPUP_DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   });
   useEffect(() => {
@@ -26,7 +27,7 @@ export function useDropDownPanel() {
       toValue: 1,
       duration: POPUP_DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     open.start();
     return () => open.stop();

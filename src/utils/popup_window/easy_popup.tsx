@@ -13,6 +13,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
+import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /**
  * The drop-down panels under a filter bar (the sort menu, the price menu): the page below is
@@ -31,10 +32,13 @@ export interface PopupOffset {
 }
 
 interface PopupHandle {
-  /** Runs the mask's and the panel's closing animations, then closes the route. */
-  pop(): void;
-  /** Closes the route without the closing animations (the price menu's confirm). */
-  close(): void;
+  /**
+   * Runs the mask's and the panel's closing animations, then closes the route. False when the
+   * popup was already closing: a panel acts on a tap only when that tap started the close.
+   */
+  pop(): boolean;
+  /** Closes the route without the closing animations (the price menu's confirm); false likewise. */
+  close(): boolean;
   /** The panel's own closing animation, run by `pop`. */
   bindChild(dismiss: () => void): () => void;
 }
@@ -52,7 +56,19 @@ export function useEasyPopupChild(dismiss?: () => void): Pick<PopupHandle, 'pop'
     dismissRef.current = dismiss;
   });
   useEffect(() => popup?.bindChild(() => dismissRef.current?.()), [popup]);
-  return useMemo(() => popup ?? { pop: () => Tools.pop(), close: () => Tools.pop() }, [popup]);
+  return useMemo(() => popup ?? outsidePopup(), [popup]);
+}
+
+/** Outside a popup: closes the top route once. */
+function outsidePopup(): Pick<PopupHandle, 'pop' | 'close'> {
+  let closed = false;
+  const close = () => {
+    if (closed) return false;
+    closed = true;
+    Tools.pop();
+    return true;
+  };
+  return { pop: close, close };
 }
 
 export interface PopRouteProps {
@@ -90,7 +106,7 @@ export function PopRouteWidget({
       toValue: 1,
       duration,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fadeIn.start();
     return () => {
@@ -106,21 +122,23 @@ export function PopRouteWidget({
   const handle = useMemo<PopupHandle>(
     () => ({
       pop() {
-        if (closing.current) return;
+        if (closing.current) return false;
         closing.current = true;
         Animated.timing(alpha, {
           toValue: 0,
           duration,
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start();
         childDismiss.current?.();
         closeAfterExit();
+        return true;
       },
       close() {
-        if (closing.current) return;
+        if (closing.current) return false;
         closing.current = true;
         closeAfterExit();
+        return true;
       },
       bindChild(dismiss) {
         childDismiss.current = dismiss;

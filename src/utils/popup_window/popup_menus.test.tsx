@@ -12,8 +12,6 @@ import { DropDownMenuPrice } from '@/utils/popup_window/drop_down_menu_price';
 import { EasyPopup } from '@/utils/popup_window/easy_popup';
 import { RangeSlider } from '@/utils/popup_window/range_slider';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 function Home() {
   return <Text>home</Text>;
 }
@@ -55,6 +53,19 @@ describe('DropDownMenu', () => {
     expect(onSelected).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(sorts()[index].title));
     expect(onSelected.mock.calls).toEqual([[index]]);
+    await exit();
+    expect(screen.queryByText('人气最高')).toBeNull();
+  });
+
+  it.each([
+    ['the same row twice', [1, 1]],
+    ['another row while it closes', [1, 2]],
+  ])('takes no more taps once closing: %s reports once', async (_name, rows) => {
+    const onSelected = jest.fn();
+    await mountApp();
+    await show(<DropDownMenu items={sorts()} onSelected={onSelected} />, '人气最高');
+    for (const row of rows) fireEvent.press(screen.getByText(sorts()[row].title));
+    expect(onSelected.mock.calls).toEqual([[rows[0]]]);
     await exit();
     expect(screen.queryByText('人气最高')).toBeNull();
   });
@@ -132,6 +143,16 @@ describe('DropDownMenuPrice', () => {
     await reply(0, 7);
     expect(screen.getByText('点击查看符合条件的7辆车')).toBeTruthy();
     expect(button()).toMatchObject({ leftGradientColor: '#124AAA', rightGradientColor: '#6216A7' });
+    fireEvent.press(confirmText());
+    expect(onSelected.mock.calls).toEqual([[20, 30]]);
+    await exit();
+    expect(screen.queryByTestId('price-menu')).toBeNull();
+  });
+
+  it('reports once when confirm is tapped twice while it closes', async () => {
+    const onSelected = await openMenu(20, 30);
+    await reply(0, 7);
+    fireEvent.press(confirmText());
     fireEvent.press(confirmText());
     expect(onSelected.mock.calls).toEqual([[20, 30]]);
     await exit();

@@ -59,11 +59,19 @@ interface SliderState {
   onValuesChangeEnd: (start: number, end: number) => void;
 }
 
-/** The drag on the track; made once per slider, fed the latest props after every render. */
+/**
+ * The drag on the track; made once per slider, fed the latest props after every render. The
+ * track's place on the page arrives after the touch starts (measuring is asynchronous on the web
+ * build), so moves and the release that come first wait for it: a quick tap then moves the thumb
+ * and reports that band at the release, and the thumb's label goes with the finger.
+ */
 class SliderGesture {
   private thumb: Thumb = 'start';
   private left = 0;
   private values: [number, number] = [0, 0];
+  private measured = false;
+  private released = false;
+  private earlyMoveX: number | null = null;
   readonly panHandlers: GestureResponderHandlers;
 
   constructor(
@@ -77,27 +85,28 @@ class SliderGesture {
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (event) => {
         const pageX = event.nativeEvent.pageX;
+        this.measured = false;
+        this.released = false;
+        this.earlyMoveX = null;
         const begin = (left: number) => {
           const s = this.live;
           this.left = left;
+          this.measured = true;
           const value = valueAt(pageX - left, s.width, s.min, s.max);
           this.thumb = nearestThumb(value, s.start, s.end);
           this.values = moveThumb(this.thumb, value, s.start, s.end);
-          this.setDragging(this.thumb);
           s.onValuesChange(...this.values);
+          if (this.earlyMoveX !== null) this.moveTo(this.earlyMoveX);
+          if (this.released) this.finish();
+          else this.setDragging(this.thumb);
         };
         const node = this.track.current;
         if (node) node.measure((_x, _y, _w, _h, left) => begin(left ?? 0));
         else begin(0);
       },
       onPanResponderMove: (_event, g) => {
-        const s = this.live;
-        const value = valueAt(g.moveX - this.left, s.width, s.min, s.max);
-        const next = moveThumb(this.thumb, value, this.values[0], this.values[1]);
-        if (next[0] !== this.values[0] || next[1] !== this.values[1]) {
-          this.values = next;
-          s.onValuesChange(...next);
-        }
+        if (this.measured) this.moveTo(g.moveX);
+        else this.earlyMoveX = g.moveX;
       },
       onPanResponderRelease: () => this.end(),
       onPanResponderTerminate: () => this.end(),
@@ -108,7 +117,22 @@ class SliderGesture {
     this.live = live;
   }
 
+  private moveTo(pageX: number): void {
+    const s = this.live;
+    const value = valueAt(pageX - this.left, s.width, s.min, s.max);
+    const next = moveThumb(this.thumb, value, this.values[0], this.values[1]);
+    if (next[0] !== this.values[0] || next[1] !== this.values[1]) {
+      this.values = next;
+      s.onValuesChange(...next);
+    }
+  }
+
   private end(): void {
+    this.released = true;
+    if (this.measured) this.finish();
+  }
+
+  private finish(): void {
     this.setDragging(null);
     this.live.onValuesChangeEnd(...this.values);
   }

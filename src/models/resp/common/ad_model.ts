@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, int, text, toJsonOrdered } from '@/models/kinds';
+import { anyValue, int, text, recordOf } from '@/models/kinds';
 
 /** An ad: adType 2 means "images" holds a video; goType > 0 means "pageurl" is a site path. */
 export const AdModelSchema = z.object({
@@ -18,7 +18,4 @@ export const AdModelSchema = z.object({
 });
 export type AdModel = z.output<typeof AdModelSchema>;
 
-export const AdModel = {
-  fromJson: (json: unknown): AdModel => AdModelSchema.parse(json),
-  toJson: (model: AdModel) => toJsonOrdered(AdModelSchema, model),
-};
+export const AdModel = recordOf(AdModelSchema);

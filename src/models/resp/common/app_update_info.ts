@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, bool, int, text, toJsonOrdered } from '@/models/kinds';
+import { anyValue, bool, int, text, recordOf } from '@/models/kinds';
 
 /** The latest version: "version" is a build number, "appUrl" the Android package. */
 export const AppUpdateInfoSchema = z.object({
@@ -13,7 +13,4 @@ export const AppUpdateInfoSchema = z.object({
 });
 export type AppUpdateInfo = z.output<typeof AppUpdateInfoSchema>;
 
-export const AppUpdateInfo = {
-  fromJson: (json: unknown): AppUpdateInfo => AppUpdateInfoSchema.parse(json),
-  toJson: (model: AppUpdateInfo) => toJsonOrdered(AppUpdateInfoSchema, model),
-};
+export const AppUpdateInfo = recordOf(AppUpdateInfoSchema);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, text, toJsonOrdered } from '@/models/kinds';
+import { int, text, recordOf } from '@/models/kinds';
 
 export const BannerModelSchema = z.object({
   pagePosition: int(),
@@ -16,8 +16,4 @@ export const BannerModelSchema = z.object({
 });
 export type BannerModel = z.output<typeof BannerModelSchema>;
 
-export const BannerModel = {
-  fromJson: (json: unknown): BannerModel => BannerModelSchema.parse(json),
-  /** The keys in the order of the record, not the order they are read in. */
-  toJson: (model: BannerModel) => toJsonOrdered(BannerModelSchema, model),
-};
+export const BannerModel = recordOf(BannerModelSchema);

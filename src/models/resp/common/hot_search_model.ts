@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, text, toJsonOrdered } from '@/models/kinds';
+import { int, text, recordOf } from '@/models/kinds';
 
 export const HotSearchModelSchema = z.object({
   id: int(),
@@ -10,7 +10,4 @@ export const HotSearchModelSchema = z.object({
 });
 export type HotSearchModel = z.output<typeof HotSearchModelSchema>;
 
-export const HotSearchModel = {
-  fromJson: (json: unknown): HotSearchModel => HotSearchModelSchema.parse(json),
-  toJson: (model: HotSearchModel) => toJsonOrdered(HotSearchModelSchema, model),
-};
+export const HotSearchModel = recordOf(HotSearchModelSchema);

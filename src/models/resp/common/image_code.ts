@@ -1,12 +1,9 @@
 import { z } from 'zod';
 
-import { text, toJsonOrdered } from '@/models/kinds';
+import { text, recordOf } from '@/models/kinds';
 
 /** The picture code: the whole reply, no envelope. "img" is plain Base64. */
 export const ImageCodeSchema = z.object({ img: text(), uuid: text() });
 export type ImageCode = z.output<typeof ImageCodeSchema>;
 
-export const ImageCode = {
-  fromJson: (json: unknown): ImageCode => ImageCodeSchema.parse(json),
-  toJson: (model: ImageCode) => toJsonOrdered(ImageCodeSchema, model),
-};
+export const ImageCode = recordOf(ImageCodeSchema);

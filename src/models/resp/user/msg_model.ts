@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, text, toJsonOrdered } from '@/models/kinds';
+import { bool, int, text, recordOf } from '@/models/kinds';
 
 /** One message of the logged-in user; "pageurl" is a path of the mobile web site. */
 export const MsgModelSchema = z.object({
@@ -20,7 +20,4 @@ export const MsgModelSchema = z.object({
 });
 export type MsgModel = z.output<typeof MsgModelSchema>;
 
-export const MsgModel = {
-  fromJson: (json: unknown): MsgModel => MsgModelSchema.parse(json),
-  toJson: (model: MsgModel) => toJsonOrdered(MsgModelSchema, model),
-};
+export const MsgModel = recordOf(MsgModelSchema);

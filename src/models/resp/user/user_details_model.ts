@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, bool, int, text, toJsonOrdered } from '@/models/kinds';
+import { anyValue, bool, int, text, recordOf } from '@/models/kinds';
 
 /** The logged-in user's profile; the profile page replaces "avatar" and "userCity" in its copy. */
 export const UserDetailsModelSchema = z.object({
@@ -24,7 +24,4 @@ export const UserDetailsModelSchema = z.object({
 });
 export type UserDetailsModel = z.output<typeof UserDetailsModelSchema>;
 
-export const UserDetailsModel = {
-  fromJson: (json: unknown): UserDetailsModel => UserDetailsModelSchema.parse(json),
-  toJson: (model: UserDetailsModel) => toJsonOrdered(UserDetailsModelSchema, model),
-};
+export const UserDetailsModel = recordOf(UserDetailsModelSchema);

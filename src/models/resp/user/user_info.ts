@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, int, object, text, toJsonOrdered } from '@/models/kinds';
+import { anyValue, int, nestedRecord, recordOf, text } from '@/models/kinds';
 
 /** The logged-in user, as the login replies carry it and as it is stored. */
 export const UserInfoSchema = z.object({
@@ -17,39 +17,14 @@ export const UserInfoSchema = z.object({
 });
 export type UserInfo = z.output<typeof UserInfoSchema>;
 
-export const UserInfo = {
-  fromJson: (json: unknown): UserInfo => UserInfoSchema.parse(json),
-  /** All ten keys in order, null for an absent value. */
-  toJson: (user: UserInfo) => toJsonOrdered(UserInfoSchema, user),
-};
+export const UserInfo = recordOf(UserInfoSchema);
 
-const LoginModelSchema = z.object({
+/** A login reply: the user token, its lifetime and the user; an absent user stays absent. */
+export const LoginModelSchema = z.object({
   user_token: text(),
   expire: int(),
-  user_info: object(),
+  user_info: nestedRecord(UserInfoSchema),
 });
+export type LoginModel = z.output<typeof LoginModelSchema>;
 
-export interface LoginModel {
-  user_token?: string;
-  expire?: number;
-  user_info?: UserInfo;
-}
-
-export const LoginModel = {
-  fromJson(json: unknown): LoginModel {
-    const raw = LoginModelSchema.parse(json);
-    const model: LoginModel = {};
-    if (raw.user_token !== undefined) model.user_token = raw.user_token;
-    if (raw.expire !== undefined) model.expire = raw.expire;
-    if (raw.user_info !== undefined) model.user_info = UserInfo.fromJson(raw.user_info);
-    return model;
-  },
-  toJson(model: LoginModel): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      user_token: model.user_token ?? null,
-      expire: model.expire ?? null,
-    };
-    if (model.user_info) out.user_info = UserInfo.toJson(model.user_info);
-    return out;
-  },
-};
+export const LoginModel = recordOf(LoginModelSchema, { nested: { user_info: UserInfo } });

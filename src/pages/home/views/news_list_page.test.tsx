@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { ApiBusiness } from '@/http/api_business';
 import { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
+import { footerComesIntoView, footerLeavesView } from '@/testing/list_scroll';
 import { setToastSink } from '@/utils/toast';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
@@ -36,15 +36,6 @@ const ok = (rows: ArticleItemModel[] | undefined): Reply => ({
   code: '1000',
   data: rows === undefined ? {} : { pageData: rows },
 });
-
-const scrollView = () => screen.UNSAFE_getByType(ScrollView);
-/** The list is laid out taller than its rows, so the footer is in view and loads the next page. */
-function footerComesIntoView() {
-  fireEvent(scrollView(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-  });
-  fireEvent(scrollView(), 'contentSizeChange', 390, 300);
-}
 
 let toasts: string[];
 let previousSink: (text: string) => void;
@@ -115,13 +106,7 @@ describe('NewsListPage', () => {
     await server.answer(1, ok([]));
     expect(screen.queryByText('没有更多数据')).toBeNull();
     expect(screen.getAllByTestId('article-item')).toHaveLength(3);
-    fireEvent.scroll(scrollView(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 0 },
-        layoutMeasurement: { width: 390, height: 100 },
-        contentSize: { width: 390, height: 300 },
-      },
-    });
+    footerLeavesView();
     footerComesIntoView();
     expect(server.pages()).toEqual([1, 2, 3]);
   });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, list, text, textListOrEmpty, toJsonOrdered } from '@/models/kinds';
+import { int, list, recordOf, text, textListOrEmpty } from '@/models/kinds';
 
 /** One picture of a picture story. */
 export const ArticleImageItemSchema = z.object({
@@ -10,10 +10,7 @@ export const ArticleImageItemSchema = z.object({
 });
 export type ArticleImageItem = z.output<typeof ArticleImageItemSchema>;
 
-export const ArticleImageItem = {
-  fromJson: (json: unknown): ArticleImageItem => ArticleImageItemSchema.parse(json),
-  toJson: (item: ArticleImageItem) => toJsonOrdered(ArticleImageItemSchema, item),
-};
+export const ArticleImageItem = recordOf(ArticleImageItemSchema);
 
 /** An article, picture story or video; "showType" 1–6 picks its card. */
 export const ArticleItemModelSchema = z.object({
@@ -38,16 +35,8 @@ export const ArticleItemModelSchema = z.object({
 export type ArticleItemModel = z.output<typeof ArticleItemModelSchema>;
 
 export const ArticleItemModel = {
-  fromJson: (json: unknown): ArticleItemModel => ArticleItemModelSchema.parse(json),
-  /** Every key in order; "imageList" only when there is a list. */
-  toJson(model: ArticleItemModel): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(toJsonOrdered(ArticleItemModelSchema, model))) {
-      if (key !== 'imageList') out[key] = value;
-      else if (model.imageList) out.imageList = model.imageList.map(ArticleImageItem.toJson);
-    }
-    return out;
-  },
+  // Every key in order; "imageList" only when there is a list.
+  ...recordOf(ArticleItemModelSchema, { nested: { imageList: ArticleImageItem } }),
   /** A record without values, for placeholder rows. */
   empty: (): ArticleItemModel => ({ tags: [] }),
 };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, text, toJsonOrdered } from '@/models/kinds';
+import { int, text, recordOf } from '@/models/kinds';
 
 /** An article type: one tab of the knowledge categories. */
 export const ArticleTypeModelSchema = z.object({
@@ -10,7 +10,4 @@ export const ArticleTypeModelSchema = z.object({
 });
 export type ArticleTypeModel = z.output<typeof ArticleTypeModelSchema>;
 
-export const ArticleTypeModel = {
-  fromJson: (json: unknown): ArticleTypeModel => ArticleTypeModelSchema.parse(json),
-  toJson: (model: ArticleTypeModel) => toJsonOrdered(ArticleTypeModelSchema, model),
-};
+export const ArticleTypeModel = recordOf(ArticleTypeModelSchema);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, text, toJsonOrdered } from '@/models/kinds';
+import { bool, int, recordOf, text } from '@/models/kinds';
 
 const BrandJsonSchema = z.object({
   sort: int(),
@@ -30,9 +30,8 @@ export const BrandSchema = BrandJsonSchema.transform((json): Brand => ({
 }));
 
 export const Brand = {
-  fromJson: (json: unknown): Brand => BrandSchema.parse(json),
-  /** The ten JSON keys; the marks stay local. */
-  toJson: (brand: Brand) => toJsonOrdered(BrandJsonSchema, brand),
+  // The ten JSON keys; the marks stay local.
+  ...recordOf(BrandSchema, { written: BrandJsonSchema }),
   /** The row that heads the find-RV tab's index. */
   placeholder: (): Brand => ({
     title: 'header',

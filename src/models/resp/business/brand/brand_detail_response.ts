@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, bool, int, list, text, toJsonOrdered } from '@/models/kinds';
+import { anyValue, bool, int, list, recordOf, text } from '@/models/kinds';
 import { RvList, RvListSchema } from '@/models/resp/business/cars/rv_list';
 
 /** One brand's page: the brand and its RV models. An absent "pageBg" stays absent. */
@@ -24,13 +24,6 @@ export const BrandDetailResponseSchema = z.object({
 });
 export type BrandDetailResponse = z.output<typeof BrandDetailResponseSchema>;
 
-const BrandDetailJsonSchema = BrandDetailResponseSchema.omit({ rvList: true });
-
-export const BrandDetailResponse = {
-  fromJson: (json: unknown): BrandDetailResponse => BrandDetailResponseSchema.parse(json),
-  toJson(model: BrandDetailResponse): Record<string, unknown> {
-    const out = toJsonOrdered(BrandDetailJsonSchema, model);
-    if (model.rvList) out.rvList = model.rvList.map(RvList.toJson);
-    return out;
-  },
-};
+export const BrandDetailResponse = recordOf(BrandDetailResponseSchema, {
+  nested: { rvList: RvList },
+});

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { listOrEmpty, textListOrEmpty } from '@/models/kinds';
+import { listOrEmpty, recordOf, textListOrEmpty } from '@/models/kinds';
 import { Brand, BrandSchema } from '@/models/resp/business/brand/brand';
 
 /** Every brand and the index letters in display order. */
@@ -10,10 +10,4 @@ export const BrandListResponseSchema = z.object({
 });
 export type BrandListResponse = z.output<typeof BrandListResponseSchema>;
 
-export const BrandListResponse = {
-  fromJson: (json: unknown): BrandListResponse => BrandListResponseSchema.parse(json),
-  toJson: (model: BrandListResponse): Record<string, unknown> => ({
-    brand: model.brand.map(Brand.toJson),
-    keys: model.keys,
-  }),
-};
+export const BrandListResponse = recordOf(BrandListResponseSchema, { nested: { brand: Brand } });

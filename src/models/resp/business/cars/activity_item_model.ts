@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, decimal, int, text, toJsonOrdered } from '@/models/kinds';
+import { bool, decimal, int, text, recordOf } from '@/models/kinds';
 
 /** An RV show or event. "isOver" absent stays absent. */
 export const ActivityItemModelSchema = z.object({
@@ -26,7 +26,4 @@ export const ActivityItemModelSchema = z.object({
 });
 export type ActivityItemModel = z.output<typeof ActivityItemModelSchema>;
 
-export const ActivityItemModel = {
-  fromJson: (json: unknown): ActivityItemModel => ActivityItemModelSchema.parse(json),
-  toJson: (model: ActivityItemModel) => toJsonOrdered(ActivityItemModelSchema, model),
-};
+export const ActivityItemModel = recordOf(ActivityItemModelSchema);

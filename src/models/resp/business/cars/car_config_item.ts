@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, text, toJsonOrdered } from '@/models/kinds';
+import { int, recordOf, text } from '@/models/kinds';
 
 const CarConfigItemJsonSchema = z.object({
   title: text(),
@@ -18,11 +18,8 @@ export const CarConfigItemSchema = CarConfigItemJsonSchema.transform((json): Car
   isSelected: false,
 }));
 
-export const CarConfigItem = {
-  fromJson: (json: unknown): CarConfigItem => CarConfigItemSchema.parse(json),
-  /** The five keys, then "isSelected" always false: the mark is never sent as chosen. */
-  toJson: (item: CarConfigItem) => ({
-    ...toJsonOrdered(CarConfigItemJsonSchema, item),
-    isSelected: false,
-  }),
-};
+// The five keys, then "isSelected" always false: the mark is never sent as chosen.
+export const CarConfigItem = recordOf(CarConfigItemSchema, {
+  written: CarConfigItemJsonSchema,
+  fixed: { isSelected: false },
+});

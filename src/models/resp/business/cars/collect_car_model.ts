@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, bool, decimal, int, text, textListOrEmpty, toJsonOrdered } from '@/models/kinds';
+import { anyValue, bool, decimal, int, text, textListOrEmpty, recordOf } from '@/models/kinds';
 
 /** A favourite RV model of the logged-in user. */
 export const CollectCarModelSchema = z.object({
@@ -20,7 +20,4 @@ export const CollectCarModelSchema = z.object({
 });
 export type CollectCarModel = z.output<typeof CollectCarModelSchema>;
 
-export const CollectCarModel = {
-  fromJson: (json: unknown): CollectCarModel => CollectCarModelSchema.parse(json),
-  toJson: (model: CollectCarModel) => toJsonOrdered(CollectCarModelSchema, model),
-};
+export const CollectCarModel = recordOf(CollectCarModelSchema);

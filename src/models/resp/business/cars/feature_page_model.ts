@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, text, toJsonOrdered } from '@/models/kinds';
+import { int, text, recordOf } from '@/models/kinds';
 
 /** A featured RV model of the featured-models page. */
 export const FeaturePageModelSchema = z.object({
@@ -18,10 +18,7 @@ export const FeaturePageModelSchema = z.object({
 });
 export type FeaturePageModel = z.output<typeof FeaturePageModelSchema>;
 
-export const FeaturePageModel = {
-  fromJson: (json: unknown): FeaturePageModel => FeaturePageModelSchema.parse(json),
-  toJson: (model: FeaturePageModel) => toJsonOrdered(FeaturePageModelSchema, model),
-};
+export const FeaturePageModel = recordOf(FeaturePageModelSchema);
 
 /** How many featured models one category has. */
 export const FeaturedCountModelSchema = z.object({
@@ -31,7 +28,4 @@ export const FeaturedCountModelSchema = z.object({
 });
 export type FeaturedCountModel = z.output<typeof FeaturedCountModelSchema>;
 
-export const FeaturedCountModel = {
-  fromJson: (json: unknown): FeaturedCountModel => FeaturedCountModelSchema.parse(json),
-  toJson: (model: FeaturedCountModel) => toJsonOrdered(FeaturedCountModelSchema, model),
-};
+export const FeaturedCountModel = recordOf(FeaturedCountModelSchema);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, decimal, int, text, textList, toJsonOrdered } from '@/models/kinds';
+import { bool, decimal, int, recordOf, text, textList } from '@/models/kinds';
 
 /** An RV model in lists (rankings, recommended strips, finder and search results). Prices in 万. */
 export const RvItemModelSchema = z.object({
@@ -24,8 +24,7 @@ export const RvItemModelSchema = z.object({
 export type RvItemModel = z.output<typeof RvItemModelSchema>;
 
 export const RvItemModel = {
-  fromJson: (json: unknown): RvItemModel => RvItemModelSchema.parse(json),
-  toJson: (model: RvItemModel) => toJsonOrdered(RvItemModelSchema, model),
+  ...recordOf(RvItemModelSchema),
   /** A record built in code (e.g. from a favourite) to open the detail page; parsed ones get no defaults. */
   create(
     carModelID: number | undefined,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, decimal, int, text, textListOrEmpty, toJsonOrdered } from '@/models/kinds';
+import { bool, decimal, int, text, textListOrEmpty, recordOf } from '@/models/kinds';
 
 /** An RV model on a brand page; the page groups them into tabs by "kindIDStr". */
 export const RvListSchema = z.object({
@@ -30,7 +30,4 @@ export type RvList = z.output<typeof RvListSchema>;
 // The kind's label is read, never written back.
 const RvListJsonSchema = RvListSchema.omit({ kindIDStr: true });
 
-export const RvList = {
-  fromJson: (json: unknown): RvList => RvListSchema.parse(json),
-  toJson: (model: RvList) => toJsonOrdered(RvListJsonSchema, model),
-};
+export const RvList = recordOf(RvListSchema, { written: RvListJsonSchema });

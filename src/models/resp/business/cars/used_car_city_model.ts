@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { list, text, textListOrEmpty } from '@/models/kinds';
+import { list, recordOf, text, textListOrEmpty } from '@/models/kinds';
 
 const CitysJsonSchema = z.object({
   cityName: text(),
@@ -19,11 +19,7 @@ export const CitysSchema = CitysJsonSchema.transform((json): Citys => ({
 }));
 
 export const Citys = {
-  fromJson: (json: unknown): Citys => CitysSchema.parse(json),
-  toJson: (city: Citys): Record<string, unknown> => ({
-    cityName: city.cityName ?? null,
-    firstKey: city.firstKey ?? null,
-  }),
+  ...recordOf(CitysSchema, { written: CitysJsonSchema }),
   /** The section the index list files the row under. */
   getSuspensionTag: (city: Citys): string => city.firstKey ?? '',
 };
@@ -35,12 +31,4 @@ export const UsedCarCityModelSchema = z.object({
 });
 export type UsedCarCityModel = z.output<typeof UsedCarCityModelSchema>;
 
-export const UsedCarCityModel = {
-  fromJson: (json: unknown): UsedCarCityModel => UsedCarCityModelSchema.parse(json),
-  toJson(model: UsedCarCityModel): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (model.citys) out.citys = model.citys.map(Citys.toJson);
-    out.keys = model.keys;
-    return out;
-  },
-};
+export const UsedCarCityModel = recordOf(UsedCarCityModelSchema, { nested: { citys: Citys } });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, decimal, int, text, toJsonOrdered } from '@/models/kinds';
+import { anyValue, decimal, int, recordOf, text } from '@/models/kinds';
 
 /** A used RV offered for sale. Prices in 万. */
 export const UsedCarModelSchema = z.object({
@@ -32,8 +32,7 @@ export const UsedCarModelSchema = z.object({
 export type UsedCarModel = z.output<typeof UsedCarModelSchema>;
 
 export const UsedCarModel = {
-  fromJson: (json: unknown): UsedCarModel => UsedCarModelSchema.parse(json),
-  toJson: (model: UsedCarModel) => toJsonOrdered(UsedCarModelSchema, model),
+  ...recordOf(UsedCarModelSchema),
   /** A record without values, for placeholder rows. */
   empty: (): UsedCarModel => ({}),
 };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyValue, decimal, int, text, textListOrEmpty, toJsonOrdered } from '@/models/kinds';
+import { anyValue, decimal, int, text, textListOrEmpty, recordOf } from '@/models/kinds';
 
 const PointModelJsonSchema = z.object({
   status: int(),
@@ -39,7 +39,4 @@ export const PointModelSchema = PointModelJsonSchema.transform((json): PointMode
   isChecked: false,
 }));
 
-export const PointModel = {
-  fromJson: (json: unknown): PointModel => PointModelSchema.parse(json),
-  toJson: (model: PointModel) => toJsonOrdered(PointModelJsonSchema, model),
-};
+export const PointModel = recordOf(PointModelSchema, { written: PointModelJsonSchema });

@@ -1,9 +1,9 @@
-import type { BridgeFrame, BridgeReply } from '@/utils/js_bridge';
-import { isSiteAddress } from '@/utils/js_bridge';
+import type { BridgeReply } from '@/utils/js_bridge';
+import { type BridgeFrame, isSiteAddress } from '@/utils/site_origin';
 
 /**
  * What the in-app web page asks of its web view, whichever platform draws it: web_frame.native.tsx
- * (react-native-webview) on the phone, web_frame.tsx (an iframe) in the web build. Also the rules
+ * (react-native-webview) on the phone, web_frame.web.tsx (an iframe) in the web build. Also the rules
  * both share: which navigations load in place and who may use the camera and microphone.
  */
 

@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from '@/platform/launcher';
+import type { UrlLauncher } from '@/platform/launcher_shared';
+import { switchable } from '@/platform/switchable';
+
+export * from '@/platform/launcher_shared';
 
 // A browser answers "yes" for any scheme, so only what a browser itself handles counts as
 // openable; other apps' schemes (the map apps) are not there.
@@ -12,3 +15,9 @@ export const deviceLauncher: UrlLauncher = {
     await Linking.openURL(url);
   },
 };
+
+const layer = switchable<UrlLauncher>(deviceLauncher);
+
+export const launcher = layer.facade;
+/** Tests hand in a double. */
+export const setUrlLauncher = layer.swap;

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-/** The phone's system as the login calls report it to the server. */
+/**
+ * Facts about the system the app runs on, read here only (a lint rule refuses `Platform.OS`
+ * elsewhere): logic that depends on the system asks these, and tests pretend another system.
+ */
 let osOverride: string | undefined;
 
 function os(): string {
@@ -9,6 +12,9 @@ function os(): string {
 
 export const PlatformInfo = {
   os,
+  isAndroid: () => os() === 'android',
+  isIos: () => os() === 'ios',
+  isWeb: () => os() === 'web',
   /** "sourceType" of registration and login: 3 on iOS, 4 on every other system. */
   sourceType(): number {
     return os() === 'ios' ? 3 : 4;
@@ -22,3 +28,9 @@ export const PlatformInfo = {
     osOverride = next;
   },
 };
+
+/**
+ * The one choice for animations of transforms and opacity: the web build has no native
+ * animation driver, the phones run them off the JavaScript thread.
+ */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -1,4 +1,4 @@
-import { deviceLauncher } from '@/platform/launcher_device.web';
+import { deviceLauncher } from '@/platform/launcher.web';
 
 describe('the web build launcher', () => {
   it.each([

@@ -2,7 +2,7 @@ import type * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/http/api_user';
 
-/** What the picture chooser of every platform hands back (ImageSelector.tsx, ImageSelector.native.tsx). */
+/** What the picture chooser of every platform hands back (ImageSelector.web.tsx, ImageSelector.native.tsx). */
 
 /** A chosen or taken picture. */
 export interface PickedImage {

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/theme';
+
+const BAR_HEIGHT = 44;
+const INDICATOR_HEIGHT = 2;
+
+export interface TabBarProps {
+  titles: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The titles' one colour, selected or not. */
+  color?: string;
+  indicatorColor?: string;
+}
+
+/** A row of equally wide tab titles; the selected one is underlined as wide as its label. */
+export function TabBar({
+  titles,
+  selected,
+  onSelect,
+  color = Colors.text,
+  indicatorColor = Colors.accent,
+}: TabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {titles.map((title, index) => (
+        <Pressable
+          key={title}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          // The web build reads only the aria form.
+          aria-selected={index === selected}
+          style={styles.tab}
+          onPress={() => onSelect(index)}
+        >
+          {/* Shrinks to the label, so the indicator below is as wide as the label. */}
+          <View style={styles.label}>
+            <Text style={[styles.text, { color }]} numberOfLines={1}>
+              {title}
+            </Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: index === selected ? indicatorColor : 'transparent' },
+              ]}
+            />
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', backgroundColor: Colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  label: { alignItems: 'stretch' },
+  text: { fontSize: 15, textAlign: 'center', paddingBottom: 8 },
+  indicator: { height: INDICATOR_HEIGHT },
+});
