@@ -74,3 +74,23 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
   await page.screenshot({ path: '/tmp/i15-camp-map.png' });
   assert.equal(siteRequests.length, 1);
 });
+
+test('the map’s search box opens the search, whose 营地 tab shows site cards around the fix', async () => {
+  const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '玩房车', exact: true }).click();
+  // The first fix is stored before the sites load, so the markers mean the location is there.
+  await page.locator('[data-testid^="marker-"]').first().waitFor({ timeout: 20000 });
+
+  await page.getByRole('search', { name: '搜索省、市、地区、景点' }).click();
+  await page.getByPlaceholder('请输入关键字').fill('营地');
+  await page.getByPlaceholder('请输入关键字').press('Enter');
+  await page.getByText('搜索结果', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: '营地', exact: true }).last().click();
+  const cards = page.getByTestId('search-points').getByText(/^距您\d+\.\d+km$/);
+  await cards.first().waitFor({ timeout: 10000 });
+  assert.ok((await cards.count()) > 0);
+  assert.ok(
+    await page.getByTestId('search-points').getByText('营地', { exact: true }).first().isVisible(),
+  );
+});
