@@ -3,9 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { SMS_CODE, TEST_USER } from '../server/data/accounts';
-import { Client } from '../server/test_client';
-import { API_PORT, type Stack, SITE_URL, WEB_URL, startStack } from './harness';
+import {
+  API_PORT,
+  type LoggedInUser,
+  type Stack,
+  SITE_URL,
+  WEB_URL,
+  logInTestUser,
+  openPublishForm,
+  startStack,
+  storeLoginBeforeStart,
+} from './harness';
 
 /**
  * The in-app web page on the web build: a sample page of the development server, opened through
@@ -13,41 +21,25 @@ import { API_PORT, type Stack, SITE_URL, WEB_URL, startStack } from './harness';
  */
 
 let stack: Stack;
-let userInfo: { user_Id: number; token: string };
+let userInfo: LoggedInUser;
 
 before(async () => {
   stack = await startStack();
-  const client = new Client(`${SITE_URL}/api/`);
-  const reply = await client.smsLogin(TEST_USER.phone, SMS_CODE);
-  assert.equal(reply.code, '1000');
-  userInfo = reply.data.user_info;
+  userInfo = await logInTestUser(SITE_URL);
 });
 after(() => stack.close());
 
-/**
- * The app with the test user logged in: its stored login, written the way the app's preferences
- * store writes it (a JSON value per key), before the app starts.
- */
+/** The app with the test user logged in before it starts. */
 async function appLoggedIn(): Promise<Page> {
   const page = await stack.newPage();
-  await page.addInitScript(
-    ({ user, webOrigin }) => {
-      if (window.location.origin !== webOrigin) return;
-      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(user)));
-      window.localStorage.setItem('sp_user_token', JSON.stringify(user.token));
-    },
-    { user: userInfo, webOrigin: new URL(WEB_URL).origin },
-  );
+  await storeLoginBeforeStart(page, userInfo, WEB_URL);
   await page.goto(WEB_URL);
   return page;
 }
 
 /** Opens the used-RV publish form of the site in the in-app web page and waits for its panel. */
 async function openPublishPage(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: '发布' }).click();
-  await page.getByRole('button', { name: '二手车', exact: true }).click();
-  const iframe = page.locator('iframe');
-  await iframe.waitFor({ timeout: 20000 });
+  const iframe = await openPublishForm(page);
   const frame = await (await iframe.elementHandle())!.contentFrame();
   assert.ok(frame);
   await frame.locator('#bridge').waitFor({ timeout: 20000 });

@@ -81,3 +81,25 @@ export function DeleteIcon({ size, color }: IconProps) {
     />
   );
 }
+
+const SMALL_STROKE = 2;
+
+/** A chevron pointing down (the finder's menu cells). */
+export function ExpandMoreIcon({ size, color }: IconProps) {
+  return <LineIcon d="M6 9 L12 15 L18 9" size={size} color={color} strokeWidth={SMALL_STROKE} />;
+}
+
+/** A filled disc with a cross: the remove mark of a chip. */
+export function CancelIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2 A10 10 0 1 1 11.99 2 Z" fill={color} />
+      <Path
+        d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
+        stroke="#FFFFFF"
+        strokeWidth={SMALL_STROKE}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

@@ -11,9 +11,9 @@ import type { ArticleItemModel } from '@/models/resp/business/article/article_it
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import type { PointModel } from '@/models/resp/business/point/point_model';
+import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
 import { openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
@@ -27,6 +27,13 @@ export interface TextController {
 export function useTextController(initial = ''): TextController {
   const [value, onChangeText] = useState(initial);
   return { value, onChangeText };
+}
+
+/** The fields of a list record that its detail page shows and shares. */
+export interface DetailFields {
+  title?: string;
+  subTitle?: unknown;
+  headImg?: string;
 }
 
 /** What a detail page shows as its title and shares. */
@@ -51,20 +58,10 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-// The web page module (and its web view) is loaded when a detail page first opens, so every
-// screen that imports Tools does not pull in the web view, and the two modules need not import
-// each other at start.
-function DetailWebPage(props: InAppWebViewPluginPageProps) {
-  const { InAppWebViewPluginPage } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-    require('@/utils/inappwebview_plugin') as typeof import('@/utils/inappwebview_plugin');
-  return <InAppWebViewPluginPage {...props} />;
-}
-
 async function pushDetails(path: string, share: DetailShare): Promise<void> {
   const url = await Config.getUrl(path);
   // Completes once the page is open, not when it closes.
-  void Tools.push(DetailWebPage, {
+  void Tools.push(InAppWebViewPluginPage, {
     url,
     title: share.title ?? '',
     showShareButton: true,
@@ -75,7 +72,7 @@ async function pushDetails(path: string, share: DetailShare): Promise<void> {
 }
 
 /** The list records' usual share: the subtitle as text, the head picture. */
-function recordShare(model: { title?: string; subTitle?: unknown; headImg?: string }): DetailShare {
+function recordShare(model: DetailFields): DetailShare {
   return { title: model.title, description: textOrNothing(model.subTitle), image: model.headImg };
 }
 
@@ -139,6 +136,11 @@ export const Tools = {
 
   push2UsedCarDetails(car: UsedCarModel): Promise<void> {
     return pushDetails(DetailPaths.usedCar(car), recordShare(car));
+  },
+
+  /** Any other detail page of the mobile web site (a brand's introduction): shared as the RV's are. */
+  push2WebDetails(path: string, model: DetailFields): Promise<void> {
+    return pushDetails(path, recordShare(model));
   },
 
   push2ArticleDetails(
