@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
 import { startDevServer } from '../server/app';
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
@@ -53,7 +53,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface Stack {
   browser: Browser;
   close(): Promise<void>;
-  newPage(): Promise<Page>;
+  /** A phone-sized page; `options` add to the context (a granted geolocation, say). */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
 }
 
 export async function startStack(options: { faults?: string } = {}): Promise<Stack> {
@@ -67,8 +68,8 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
   const browser = await launchBrowser();
   return {
     browser,
-    async newPage() {
-      const context = await browser.newContext(PHONE);
+    async newPage(options = {}) {
+      const context = await browser.newContext({ ...PHONE, ...options });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
       return page;

@@ -46,6 +46,17 @@ export function CheckIcon({ size, color }: IconProps) {
   return <LineIcon d="M5 12.5 L10 17 L19 7" size={size} color={color} strokeWidth={CHECK_STROKE} />;
 }
 
+export function SearchIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M10.5 3.5 A7 7 0 1 0 10.5 17.5 A7 7 0 1 0 10.5 3.5 M15.5 15.5 L21 21"
+      size={size}
+      color={color}
+      strokeWidth={2}
+    />
+  );
+}
+
 const PLAY_STROKE = 1.6;
 
 /** A play mark: a ring around a filled triangle (video posters). */
