@@ -92,3 +92,27 @@ export function CancelIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A magnifier (the search boxes). */
+export function SearchIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M10.5 4 A6.5 6.5 0 1 1 10.49 4 Z M15.5 15.5 L20 20"
+      size={size}
+      color={color}
+      strokeWidth={SMALL_STROKE}
+    />
+  );
+}
+
+/** A letter: the home page's message icon. */
+export function MessageIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M3 6 H21 V18 H3 Z M3 6 L12 13 L21 6"
+      size={size}
+      color={color}
+      strokeWidth={SMALL_STROKE}
+    />
+  );
+}
