@@ -27,7 +27,9 @@ import { Utils } from '@/utils/utils';
  */
 
 const BAR_ENTRY_HEIGHT = 18;
-const BAR_WIDTH = 24;
+/** Rows may keep clear of the bar, which stands over the list's right edge. */
+export const INDEX_BAR_WIDTH = 24;
+const BAR_WIDTH = INDEX_BAR_WIDTH;
 const BAR_TEXT = 11;
 const BAR_SELECTED = 16;
 const BUBBLE_SIZE = 64;

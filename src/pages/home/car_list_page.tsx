@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IndexList } from '@/common/index_list';
+import { INDEX_BAR_WIDTH, IndexList } from '@/common/index_list';
 import { SearchBoxButton } from '@/common/search_box_button';
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
@@ -300,9 +300,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingBottom: 11,
+    paddingBottom: 6,
   },
-  header: { backgroundColor: Colors.white, paddingBottom: 10 },
+  // Clear of the index bar, which stands over the list's right edge.
+  header: { backgroundColor: Colors.white, paddingBottom: 10, paddingRight: INDEX_BAR_WIDTH },
   row: { flexDirection: 'row', paddingHorizontal: 5, paddingVertical: 5 },
   topCell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   topIcon: { width: TOP_ICON_SIZE, height: TOP_ICON_SIZE },
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
   video: { alignSelf: 'stretch', flex: 1 },
   chip: {
     flex: 1,
-    marginHorizontal: 3,
+    marginHorizontal: 2,
     paddingVertical: 8,
     alignItems: 'center',
     backgroundColor: CELL_BG,
