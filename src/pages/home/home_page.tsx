@@ -25,7 +25,7 @@ const SEARCH_HINT = '请输入关键字';
 const BrandListWidget = lazyPage(() =>
   import('@/pages/cars/brand_list_widget').then((m) => m.BrandListWidget),
 );
-const MyMessageListWidget = lazyPage(() =>
+export const MyMessageListWidget = lazyPage(() =>
   import('@/pages/user/my_message_list').then((m) => m.MyMessageListWidget),
 );
 
