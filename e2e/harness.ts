@@ -53,7 +53,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface Stack {
   browser: Browser;
   close(): Promise<void>;
-  newPage(): Promise<Page>;
+  /** A phone-sized page; unless `firstStart`, the user has agreed to the privacy dialog before. */
+  newPage(options?: { firstStart?: boolean }): Promise<Page>;
 }
 
 export async function startStack(options: { faults?: string } = {}): Promise<Stack> {
@@ -67,9 +68,15 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
   const browser = await launchBrowser();
   return {
     browser,
-    async newPage() {
+    async newPage({ firstStart = false } = {}) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
+      if (!firstStart) {
+        // The first-open flag as the app stores it once the privacy dialog has been agreed to.
+        await page.addInitScript((webOrigin) => {
+          if (window.location.origin === webOrigin) localStorage.setItem('sp_fist_open', 'false');
+        }, new URL(WEB_URL).origin);
+      }
       page.on('pageerror', (error) => console.error('page error:', error.message));
       return page;
     },
