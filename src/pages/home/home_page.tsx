@@ -12,7 +12,7 @@ import { PrivacyDialog, schedulePrivacyCheck } from '@/pages/home/privacy_dialog
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
 import { LoginWidget, SearchHistoryPage } from '@/pages/lazy_routes';
-import { Colors, Sizes } from '@/theme';
+import { AppBarShadow, Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
 import { lazyPage } from '@/utils/lazy_page';
 import { Tools } from '@/utils/tools';
@@ -135,12 +135,7 @@ const styles = StyleSheet.create({
   appBar: {
     backgroundColor: Colors.white,
     zIndex: 1,
-    // Elevation 1: a faint shadow under the bar.
-    elevation: 1,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
+    ...AppBarShadow,
   },
   titleRow: { height: Sizes.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   side: { width: 48, height: Sizes.appBarHeight, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
 import { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
+import { footerComesIntoView } from '@/testing/list_scroll';
 import { Log } from '@/utils/logger';
 import { setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
@@ -64,14 +64,6 @@ async function answerRows(server: ReturnType<typeof pendingServer>) {
   await server.answer('ads', ADS);
   await server.answer('rvs', RVS);
   await server.answer('banners', BANNERS);
-}
-
-const list = () => screen.UNSAFE_getAllByType(ScrollView)[0];
-function footerComesIntoView() {
-  fireEvent(list(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } },
-  });
-  fireEvent(list(), 'contentSizeChange', 390, 1000);
 }
 
 let toasts: string[];
