@@ -132,3 +132,19 @@ test('on the first start the privacy dialog comes after 5 s; once agreed, it sta
   await agree.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => localStorage.getItem('sp_fist_open')), 'false');
 });
+
+test('"100万以上" opens the finder with RV models from 100万 up only', async () => {
+  const page = await openHome();
+  await page.getByRole('tab', { name: '找房车', exact: true }).click();
+  await shown(page, '100万以上').click();
+  await page.getByText('条件找车', { exact: true }).last().waitFor();
+  const price = /^厂家指导价：￥(\d+(?:\.\d+)?)万$/;
+  await page.getByText(price).first().waitFor({ timeout: 10000 });
+  const texts = await page.getByText(price).allTextContents();
+  const prices = texts.map((text) => Number(price.exec(text)?.[1]));
+  assert.ok(prices.length > 0, 'the sample data has RVs above 100万');
+  assert.ok(
+    prices.every((value) => value >= 100),
+    `every price from 100万: ${prices.join()}`,
+  );
+});
