@@ -8,7 +8,8 @@ import { ScrollView } from 'react-native';
 
 const WIDTH = 390;
 
-const scrollView = () => screen.UNSAFE_getByType(ScrollView);
+// The outermost scroll view is the list's; rows may hold horizontal ones (the feed's carousel).
+const scrollView = () => screen.UNSAFE_getAllByType(ScrollView)[0];
 
 /** The rows are laid out shorter than the list, so the footer is in view and loads the next page. */
 export function footerComesIntoView(): void {
