@@ -52,7 +52,7 @@ function textOrNothing(value: unknown): string | undefined {
 // The web page module (and its web view) is loaded when a detail page first opens, so every
 // screen that imports Tools does not pull in the web view, and the two modules need not import
 // each other at start.
-function DetailWebPage(props: InAppWebViewPluginPageProps) {
+export function DetailWebPage(props: InAppWebViewPluginPageProps) {
   const { InAppWebViewPluginPage } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
     require('@/utils/inappwebview_plugin') as typeof import('@/utils/inappwebview_plugin');
