@@ -24,62 +24,59 @@ export interface CachedNetworkImageProps {
   testID?: string;
 }
 
-type Shown = { state: 'loading' | 'shown'; uri: string } | { state: 'failed' };
-
 export function CachedNetworkImage({ url, height, testID }: CachedNetworkImageProps) {
-  const [shown, setShown] = useState<Shown>(() =>
-    url === '' ? { state: 'failed' } : { state: 'loading', uri: '' },
-  );
+  // Each state names the address it belongs to, so a new address starts over by itself.
+  const [resolved, setResolved] = useState<{ url: string; uri: string } | undefined>(undefined);
+  const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
+  const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
 
   useEffect(() => {
-    if (url === '') {
-      setShown({ state: 'failed' });
-      return;
-    }
+    if (url === '') return;
     let current = true;
-    setShown({ state: 'loading', uri: '' });
     void imageCache.resolve(url).then((uri) => {
-      if (current) setShown({ state: 'loading', uri });
+      if (current) setResolved({ url, uri });
     });
     return () => {
       current = false;
     };
   }, [url]);
 
+  const failed = url === '' || failedFor === url;
+  const uri = resolved?.url === url ? resolved.uri : '';
+  const loaded = !failed && loadedFor === url;
+
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height: pictureHeight } = event.source;
     if (width > 0 && pictureHeight > 0) setRatio(width / pictureHeight);
-    setShown((previous) =>
-      previous.state === 'loading' ? { ...previous, state: 'shown' } : previous,
-    );
+    setLoadedFor(url);
   };
 
   const box =
     height !== undefined
       ? { height }
-      : shown.state === 'shown' && ratio !== undefined
+      : loaded && ratio !== undefined
         ? { aspectRatio: ratio }
         : { height: LOADING_HEIGHT };
 
   return (
     <View style={[styles.box, box]} testID={testID}>
-      {shown.state !== 'failed' && shown.uri !== '' ? (
+      {!failed && uri !== '' ? (
         <Image
           testID={testID === undefined ? undefined : `${testID}-picture`}
-          source={{ uri: shown.uri }}
+          source={{ uri }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={onLoad}
-          onError={() => setShown({ state: 'failed' })}
+          onError={() => setFailedFor(url)}
         />
       ) : null}
-      {shown.state === 'loading' ? (
+      {!failed && !loaded ? (
         <View style={styles.center} pointerEvents="none">
           <Text style={styles.loading}>{LOADING_TEXT}</Text>
         </View>
       ) : null}
-      {shown.state === 'failed' ? (
+      {failed ? (
         <View style={styles.center} pointerEvents="none">
           <ErrorIcon size={ERROR_ICON_SIZE} color={Colors.hint} />
         </View>
