@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 /**
@@ -41,5 +41,46 @@ export function scrollListTo(offset: number, listTestID?: string): void {
       layoutMeasurement: { width: WIDTH, height: 600 },
       contentSize: { width: WIDTH, height: 2000 },
     },
+  });
+}
+
+/** A touch history as React Native's responder system keeps it, for one finger at (0, y). */
+function oneFinger(startY: number, y: number, at: number) {
+  return {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: at,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: startY,
+        startTimeStamp: 0,
+        currentPageX: 0,
+        currentPageY: y,
+        currentTimeStamp: at,
+        previousPageX: 0,
+        previousPageY: startY,
+        previousTimeStamp: 0,
+      },
+    ],
+  };
+}
+
+/** A finger pulls the list at its top down by `distance`, then lets go. */
+export function pullDown(listTestID: string, distance = 200): void {
+  const root = screen.getByTestId(listTestID);
+  const event = (y: number, at: number) => ({
+    nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: y, timestamp: at },
+    touchHistory: oneFinger(0, y, at),
+  });
+  const started = event(distance / 4, 50);
+  // The test renderer's fireEvent does not reach a responder's handlers: hand the touches over
+  // as the responder system would.
+  act(() => {
+    root.props.onMoveShouldSetResponderCapture(started);
+    root.props.onResponderGrant(started);
+    root.props.onResponderMove(event(distance, 100));
+    root.props.onResponderRelease(event(distance, 100));
   });
 }
