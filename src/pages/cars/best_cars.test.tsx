@@ -31,8 +31,18 @@ const featured = [
   },
   { carModelID: 32 },
 ];
-const counts = [1, 2, 3, 4, 5].map((n) => ({ featuredType: n, featuredTypeStr: `类${n}`, counts: n * 10 }));
-const AD = { title: '精选广告', images: 'https://img.example/11.png', goType: 0, pageurl: 'https://ad.example/x', remark: '看车' };
+const counts = [1, 2, 3, 4, 5].map((n) => ({
+  featuredType: n,
+  featuredTypeStr: `类${n}`,
+  counts: n * 10,
+}));
+const AD = {
+  title: '精选广告',
+  images: 'https://img.example/11.png',
+  goType: 0,
+  pageurl: 'https://ad.example/x',
+  remark: '看车',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,7 +72,11 @@ describe('BestCarsWidget', () => {
       '/rv/getFeaturedPage?pageIndex=1&pageSize=10&featuredType=0',
     ]);
     const counters = screen.getByTestId('featured-counters');
-    expect(within(counters).getAllByText(/^类/).map((t) => t.props.children)).toEqual(['类1', '类2', '类3']);
+    expect(
+      within(counters)
+        .getAllByText(/^类/)
+        .map((t) => t.props.children),
+    ).toEqual(['类1', '类2', '类3']);
     expect(within(counters).getByText('30')).toBeTruthy();
     const [row, bare] = screen.getAllByTestId('featured-row');
     expect(within(row).getByText('新车')).toBeTruthy();
@@ -92,10 +106,12 @@ describe('BestCarsWidget', () => {
     await openPage(BestCarsWidget, '精选房车');
     pullDown('featured-list');
     await act(async () => undefined);
-    expect(api.sent.slice(3)).toEqual(['/rv/getFeaturedPage?pageIndex=1&pageSize=10&featuredType=0']);
+    expect(api.sent.slice(3)).toEqual([
+      '/rv/getFeaturedPage?pageIndex=1&pageSize=10&featuredType=0',
+    ]);
   });
 
-  it('a row opens the model's detail page', async () => {
+  it("a row opens the model's detail page", async () => {
     server();
     const user = await openPage(BestCarsWidget, '精选房车');
     await user.press(screen.getAllByTestId('featured-row')[0]);

@@ -52,7 +52,8 @@ const lanes = () =>
 describe('RefitCarsWidget', () => {
   it('asks for page 1 of the conversions and puts "+我要改装" second; page 2 appends behind', async () => {
     const api = catalogueServer({
-      [ART]: (params: { pageIndex?: number }) => pageOf(articles(10, (params.pageIndex! - 1) * 10 + 1)),
+      [ART]: (params: { pageIndex?: number }) =>
+        pageOf(articles(10, (params.pageIndex! - 1) * 10 + 1)),
     });
     await openPage(RefitCarsWidget, '房车改装');
     expect(api.sent).toEqual([at(1)]);

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { UserInfo } from '@/models/resp/user/user_info';
 import {
   catalogueServer,
-  ok,
   openPage,
   openedWebPage,
   pageOf,
@@ -30,8 +29,7 @@ const cars = (count: number, from = 1) =>
   }));
 
 const USED = '/usedcar/getPage';
-const first = (query: string) =>
-  `${USED}?pageIndex=1&pageSize=10&userID=null&${query}&keywords=`;
+const first = (query: string) => `${USED}?pageIndex=1&pageSize=10&userID=null&${query}&keywords=`;
 
 function server(rows = cars(3)) {
   return catalogueServer({
@@ -64,7 +62,10 @@ describe('SecondHandCarsWidget', () => {
     expect(api.sent).toEqual([first('kindID=&sellCity=&sortType=0')]);
     expect(screen.getAllByTestId('used-car-tile')).toHaveLength(3);
     // Beside the first tile, in the right lane.
-    expect(cells()).toEqual([['tile', 'tile'], ['publish', 'tile']]);
+    expect(cells()).toEqual([
+      ['tile', 'tile'],
+      ['publish', 'tile'],
+    ]);
     expect(screen.getByText('定位')).toBeTruthy();
     expect(screen.getAllByText('￥12.0万')).toHaveLength(1);
     expect(screen.getByText('￥12.5万')).toBeTruthy();
@@ -143,7 +144,11 @@ describe('SecondHandCarsWidget', () => {
     await user.press(screen.getByTestId('sort-filter'));
     const menu = await screen.findByTestId('sort-menu');
     const checked = within(menu).getByTestId('sort-checked');
-    expect(within(menu).getAllByRole('button').findIndex((row) => within(row).queryByTestId('sort-checked') === checked)).toBe(2);
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .findIndex((row) => within(row).queryByTestId('sort-checked') === checked),
+    ).toBe(2);
   });
 
   it.each([
