@@ -1,76 +1,53 @@
-import { useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-const STAR = 'M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z';
-const STARS = 5;
-const GOLD = '#FFB400';
-const EMPTY = '#D8D8D8';
+import { Colors } from '@/theme';
 
-export interface StarRatingProps {
-  rating: number;
-  size?: number;
-  /** Space on either side of each star. */
-  spacing?: number;
-}
+export const STAR_COUNT = 5;
+const STAR_PATH =
+  'M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z';
 
-/** The value under a finger at `x` across the row: whole and half stars. */
-export function ratingAt(x: number, starWidth: number): number {
-  const halves = Math.ceil((x / starWidth) * 2);
-  return Math.min(Math.max(halves, 0), STARS * 2) / 2;
-}
+export type StarFill = 'full' | 'half' | 'empty';
 
 /**
- * Five stars showing `rating` (halves too). A tap or a drag across them changes the stars shown
- * here and nothing else: nothing is sent or stored.
+ * How each of the five stars of a rating is filled: a star the rating does not reach is empty,
+ * one it reaches by at most half is half, any more is full (3.5 → three full, one half, one
+ * empty; 3.7 → four full).
  */
-export function StarRating({ rating, size = 15, spacing = 1 }: StarRatingProps) {
-  const [shown, setShown] = useState(rating);
-  const [given, setGiven] = useState(rating);
-  if (given !== rating) {
-    setGiven(rating);
-    setShown(rating);
-  }
-  const starWidth = size + 2 * spacing;
-  const follow = (event: GestureResponderEvent) =>
-    setShown(ratingAt(event.nativeEvent.locationX, starWidth));
+export function starFills(rating: number): StarFill[] {
+  return Array.from({ length: STAR_COUNT }, (_, i) => {
+    if (!(rating > i)) return 'empty';
+    return rating - i <= 0.5 ? 'half' : 'full';
+  });
+}
+
+function Star({ color, size }: { color: string; size: number }) {
   return (
-    <View
-      style={styles.row}
-      testID="star-rating"
-      accessibilityLabel={`${shown}星`}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={follow}
-      onResponderMove={follow}
-    >
-      {Array.from({ length: STARS }, (_, i) => {
-        const fill = Math.min(Math.max(shown - i, 0), 1);
-        return (
-          <View
-            key={i}
-            pointerEvents="none"
-            style={{ width: size, height: size, marginHorizontal: spacing }}
-          >
-            <Svg width={size} height={size} viewBox="0 0 24 24">
-              <Path d={STAR} fill={EMPTY} />
-            </Svg>
-            {fill > 0 ? (
-              <View style={[styles.fill, { width: size * fill }]}>
-                <Svg width={size} height={size} viewBox="0 0 24 24">
-                  <Path d={STAR} fill={GOLD} />
-                </Svg>
-              </View>
-            ) : null}
-          </View>
-        );
-      })}
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={STAR_PATH} fill={color} />
+    </Svg>
+  );
+}
+
+/** Read-only stars: amber for the rating, the disabled colour for the rest. */
+export function StarRating({ rating, size }: { rating: number; size: number }) {
+  return (
+    <View style={styles.row} accessibilityLabel={`评分${rating}`}>
+      {starFills(rating).map((fill, i) => (
+        <View key={i} testID={`star-${fill}`} style={{ width: size, height: size }}>
+          <Star color={fill === 'full' ? Colors.amber : Colors.disabled} size={size} />
+          {fill === 'half' && (
+            <View style={[styles.half, { width: size / 2, height: size }]}>
+              <Star color={Colors.amber} size={size} />
+            </View>
+          )}
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { position: 'absolute', top: 0, left: 0, bottom: 0, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  half: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Address } from '@/address_picker/address_models';
 import { ActivityCarsWidget } from '@/pages/cars/activity_cars';
 import { BestCarsWidget } from '@/pages/cars/best_cars';
+import { BrandListWidget } from '@/pages/cars/brand_list_widget';
 import { CarsKnowledgeWidget } from '@/pages/cars/cars_knowledge';
+import { ConditionForCars } from '@/pages/cars/condition_for_cars';
 import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
 import { RankCarsWidget } from '@/pages/cars/rank_cars';
 import { RefitCarsWidget } from '@/pages/cars/refit_cars';
@@ -107,6 +109,18 @@ export function DevGalleryPage() {
         <Text style={styles.filterText}>下拉菜单从此栏下方打开</Text>
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Row
+          title="条件找车"
+          result="打开查看"
+          testID="gallery-finder"
+          onPress={() => void Tools.push(ConditionForCars, {})}
+        />
+        <Row
+          title="品牌索引"
+          result="打开查看"
+          testID="gallery-brands"
+          onPress={() => void Tools.push(BrandIndexPage)}
+        />
         <Row title="城市列表" result={city} testID="gallery-city" onPress={openCityList} />
         <Row
           title="排序菜单"
@@ -138,6 +152,15 @@ export function DevGalleryPage() {
           />
         ))}
       </ScrollView>
+    </MasterPageWidget>
+  );
+}
+
+/** The home page's brand tab on a page of its own. */
+function BrandIndexPage() {
+  return (
+    <MasterPageWidget title="品牌索引">
+      <BrandListWidget />
     </MasterPageWidget>
   );
 }

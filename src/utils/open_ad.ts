@@ -1,7 +1,8 @@
 import type { AdModel } from '@/models/resp/common/ad_model';
 import type { BannerModel } from '@/models/resp/common/banner_model';
+import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
 import { Config } from '@/utils/config';
-import { DetailWebPage, Tools } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
 
 // Only pages a browser shows: a "javascript:", "file:" or app scheme from the server opens nothing.
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
@@ -24,7 +25,7 @@ export function openAd(
   void (async () => {
     const url = await adAddress(ad);
     if (!WEB_ADDRESS.test(url)) return;
-    await Tools.push(DetailWebPage, {
+    await Tools.push(InAppWebViewPluginPage, {
       url,
       title: ad?.title ?? '',
       showShareButton: true,

@@ -7,9 +7,8 @@ import type { ActivityItemModel } from '@/models/resp/business/cars/activity_ite
 import { activityFetcher } from '@/pages/cars/catalogue_queries';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
-import { Config } from '@/utils/config';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
-import { DetailWebPage, Tools } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
 
 const BUTTON_WIDTH = 300;
 const BUTTON_HEIGHT = 40;
@@ -37,18 +36,6 @@ export function ActivityCarsWidget() {
   );
 }
 
-async function openEvent(event: ActivityItemModel): Promise<void> {
-  const url = await Config.getUrl(`/pages/activity/detail?id=${event.id}`);
-  await Tools.push(DetailWebPage, {
-    url,
-    title: event.title ?? '',
-    showShareButton: true,
-    shareDescription: event.subTitle,
-    shareImage: event.headImg,
-    isLocalFile: false,
-  });
-}
-
 /** An event card; only its join button opens the event, over or not. */
 function ActivityCard({ event }: { event: ActivityItemModel }) {
   const colours = event.isOver === true ? JOIN_COLOURS.over : JOIN_COLOURS.open;
@@ -66,7 +53,7 @@ function ActivityCard({ event }: { event: ActivityItemModel }) {
         accessibilityRole="button"
         testID="activity-join"
         style={styles.join}
-        onPress={() => void openEvent(event)}
+        onPress={() => void Tools.push2WebDetails(`/pages/activity/detail?id=${event.id}`, event)}
       >
         <LinearGradientButton
           width={BUTTON_WIDTH}

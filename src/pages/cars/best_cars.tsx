@@ -12,8 +12,7 @@ import { CatalogueAdBanner, usePageAd } from '@/pages/cars/catalogue_ad';
 import { AdPosition, featuredFetcher, fetchFeaturedCounts } from '@/pages/cars/catalogue_queries';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
-import { Config } from '@/utils/config';
-import { DetailPaths, DetailWebPage, Tools } from '@/utils/tools';
+import { DetailPaths, Tools } from '@/utils/tools';
 
 const COUNTERS = 3;
 const GOLD = '#C9A063';
@@ -75,25 +74,13 @@ function Counters({ counts }: { counts: readonly FeaturedCountModel[] }) {
   );
 }
 
-async function openFeatured(rv: FeaturePageModel): Promise<void> {
-  const url = await Config.getUrl(DetailPaths.rv(rv));
-  await Tools.push(DetailWebPage, {
-    url,
-    title: rv.title ?? '',
-    showShareButton: true,
-    shareDescription: rv.subTitle,
-    shareImage: rv.headImg,
-    isLocalFile: false,
-  });
-}
-
 function FeaturedRow({ rv }: { rv: FeaturePageModel }) {
   return (
     <Pressable
       accessibilityRole="button"
       testID="featured-row"
       style={styles.row}
-      onPress={() => void openFeatured(rv)}
+      onPress={() => void Tools.push2WebDetails(DetailPaths.rv(rv), rv)}
     >
       <View>
         <FitWidthImage uri={rv.headImg ?? ''} />

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LoginWidget } from '@/pages/user/login';
+import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
 import { Config } from '@/utils/config';
-import { DetailWebPage, Tools } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
 
 const CELL_COLOUR = '#E9CCC0';
 const CELL_HEIGHT = 40;
@@ -22,7 +22,7 @@ export async function openFormAfterLogin(form: {
     await Tools.push(LoginWidget);
     return;
   }
-  await Tools.push(DetailWebPage, {
+  await Tools.push(InAppWebViewPluginPage, {
     url: await form.address(user.token ?? ''),
     title: form.title,
     showShareButton: form.showShareButton,

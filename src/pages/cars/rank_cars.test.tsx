@@ -129,7 +129,7 @@ describe('RankCarsWidget', () => {
   });
 
   it('hot brands show their counts (0 when absent) and open the brand page', async () => {
-    server();
+    const api = server();
     const user = await openPage(RankCarsWidget, '房车排行');
     await user.press(screen.getByRole('tab', { name: '热门品牌' }));
     const rows = within(shownTab()).getAllByTestId('hot-brand-row');
@@ -137,7 +137,8 @@ describe('RankCarsWidget', () => {
     expect(within(rows[0]).getByText('车型发布数：12')).toBeTruthy();
     expect(within(rows[1]).getByText('车型发布数：0')).toBeTruthy();
     await user.press(rows[0]);
-    expect(await screen.findByRole('header', { name: '品牌 7' })).toBeTruthy();
+    await act(async () => undefined);
+    expect(api.to('/brand/getDetail')).toEqual(['/brand/getDetail?id=7&getRv=true']);
   });
 
   it('a tap on the banner opens the ad as a page of the mobile web site', async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
-import { StarRating } from '@/common/star_rating';
+import { TouchStarRating } from '@/common/touch_star_rating';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { RankBadge } from '@/pages/cars/rank_badge';
 import { rankedRvsFetcher } from '@/pages/cars/catalogue_queries';
@@ -18,6 +18,7 @@ export const EDITOR_SCORE = 4;
 
 const PICTURE_WIDTH = 120;
 const PICTURE_HEIGHT = 70;
+const STAR_SIZE = 15;
 
 /**
  * The top ten RV models of one ranking. One request fills the list: a pull-down and a load-more
@@ -72,7 +73,7 @@ function RankedRvRow({
         ) : (
           <View style={styles.scoreLine}>
             <Text style={styles.small}>编辑评分：</Text>
-            <StarRating rating={rv.score ?? 0} />
+            <TouchStarRating rating={rv.score ?? 0} size={STAR_SIZE} />
           </View>
         )}
         <Text style={styles.priceLine} numberOfLines={1}>

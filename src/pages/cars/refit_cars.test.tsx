@@ -97,7 +97,7 @@ describe('RefitCarsWidget', () => {
     catalogueServer({ [ART]: pageOf(articles(2)) });
     const user = await openPage(RefitCarsWidget, '房车改装');
     await user.press(screen.getByText('+我要改装'));
-    expect(await screen.findByRole('header', { name: '登录' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '用户登录' })).toBeTruthy();
     await act(async () => {
       await Config.login(UserInfo.fromJson({ user_Id: 5, token: 'tok' }));
     });

@@ -165,7 +165,7 @@ describe('SecondHandCarsWidget', () => {
     server();
     const user = await open();
     await user.press(screen.getByText('+我要发布'));
-    expect(await screen.findByRole('header', { name: '登录' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '用户登录' })).toBeTruthy();
   });
 
   it.each([
