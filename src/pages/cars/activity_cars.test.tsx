@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ActivityCarsWidget, JOIN_COLOURS } from '@/pages/cars/activity_cars';
 import {
@@ -7,14 +6,11 @@ import {
   openPage,
   openedWebPage,
   pageOf,
-  resetCatalogueTest,
+  setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { settings } from '@/utils/settings';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const events = [
   {
@@ -32,15 +28,7 @@ const events = [
   { id: 5, title: '冬季自驾' },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetCatalogueTest();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCatalogueTests();
 
 const gradientOf = (card: ReturnType<typeof screen.getByTestId>) =>
   within(card).getByTestId('gradient-button');

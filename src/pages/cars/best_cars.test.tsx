@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { BestCarsWidget } from '@/pages/cars/best_cars';
 import {
@@ -9,15 +8,12 @@ import {
   openPage,
   openedWebPage,
   pageOf,
-  resetCatalogueTest,
+  setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { pullDown } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const featured = [
   {
@@ -44,15 +40,7 @@ const AD = {
   remark: '看车',
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetCatalogueTest();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCatalogueTests();
 
 function server(rows: unknown = pageOf(featured), countReply: unknown = ok(counts)) {
   return catalogueServer({

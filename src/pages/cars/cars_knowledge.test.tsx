@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { CarsKnowledgeWidget, knowledgeTypes } from '@/pages/cars/cars_knowledge';
 import {
@@ -8,15 +7,12 @@ import {
   ok,
   openPage,
   pageOf,
-  resetCatalogueTest,
+  setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { footerComesIntoView } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const TYPES = [
   { id: 3, typeTitle: '基础', typeGroup: 2 },
@@ -44,15 +40,7 @@ function server(types: unknown = ok(TYPES)) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetCatalogueTest();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCatalogueTests();
 
 describe('CarsKnowledgeWidget', () => {
   it('joins the card pictures to the content server with one "/"', () => {

@@ -37,10 +37,19 @@ export const ok = (data: unknown) => ({ code: '1000', message: '', data });
 export const pageOf = (rows: unknown[]) => ok({ pageIndex: 1, pageSize: 10, pageData: rows });
 export const failed = { code: '601', message: '网络错误' };
 
-export function resetCatalogueTest() {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  Log.setSink(() => undefined);
-  setImageCache({ resolve: async (url) => url, clear: async () => undefined });
+/** Fake timers, empty preferences, a quiet log and the picture cache double for every test. */
+export function setUpCatalogueTests() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+    Log.setSink(() => undefined);
+    setImageCache({ resolve: async (url) => url, clear: async () => undefined });
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 /** `Page` as the first screen of the app's navigator, its first replies applied. */

@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import {
   catalogueServer,
@@ -8,14 +7,11 @@ import {
   openPage,
   openedWebPage,
   pageOf,
-  resetCatalogueTest,
+  setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const AD = {
   title: '评测广告',
@@ -26,15 +22,7 @@ const ART = '/art/getPage';
 const tab = (conType: number) =>
   `${ART}?pageIndex=1&pageSize=10&keywords=&conType=${conType}&noArticleTypeID=0&articleTypeID=2`;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetCatalogueTest();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCatalogueTests();
 
 describe('EvaluateCarsWidget', () => {
   it('asks for the ad and tab 0 only; the other tabs ask once when first shown', async () => {

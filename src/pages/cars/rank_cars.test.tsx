@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import {
   catalogueServer,
@@ -7,16 +6,13 @@ import {
   ok,
   openPage,
   openedWebPage,
-  resetCatalogueTest,
+  setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { RankCarsWidget } from '@/pages/cars/rank_cars';
 import { footerComesIntoView } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const rvs = (count: number, extra: object = {}) =>
   Array.from({ length: count }, (_, i) => ({
@@ -47,15 +43,7 @@ function server(overrides: Record<string, unknown> = {}) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetCatalogueTest();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCatalogueTests();
 
 const shownTab = () => screen.getByTestId(/^tab-page-/, { hidden: false });
 

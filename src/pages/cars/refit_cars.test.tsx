@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { UserInfo } from '@/models/resp/user/user_info';
 import {
@@ -8,17 +7,14 @@ import {
   openPage,
   openedWebPage,
   pageOf,
-  resetCatalogueTest,
+  setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { RefitCarsWidget } from '@/pages/cars/refit_cars';
 import { footerComesIntoView, pullDown } from '@/testing/list_scroll';
 import { Config } from '@/utils/config';
 import { settings } from '@/utils/settings';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const articles = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -31,15 +27,7 @@ const articles = (count: number, from = 1) =>
 const ART = '/art/getPage';
 const at = (page: number) => `${ART}?pageIndex=${page}&pageSize=10&keywords=&articleTypeID=4`;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetCatalogueTest();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCatalogueTests();
 
 /** The cells of each lane: "card" or "button". */
 const lanes = () =>

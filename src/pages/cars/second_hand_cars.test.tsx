@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { UserInfo } from '@/models/resp/user/user_info';
 import {
@@ -7,7 +6,7 @@ import {
   openPage,
   openedWebPage,
   pageOf,
-  resetCatalogueTest,
+  setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { SecondHandCarsWidget, cityChoice } from '@/pages/cars/second_hand_cars';
 import { footerComesIntoView, scrollListTo } from '@/testing/list_scroll';
@@ -15,10 +14,7 @@ import { Config } from '@/utils/config';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const cars = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -37,15 +33,7 @@ function server(rows = cars(3)) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetCatalogueTest();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCatalogueTests();
 
 const open = () => openPage(SecondHandCarsWidget, '二手房车');
 const cells = () =>
