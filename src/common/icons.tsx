@@ -116,3 +116,16 @@ export function MessageIcon({ size, color }: IconProps) {
     />
   );
 }
+
+/** A picture that could not be shown: a ring with an exclamation mark. */
+export function ErrorIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      testID="error-icon"
+      d="M12 2 A10 10 0 1 1 11.99 2 Z M12 7 V13 M12 16.5 V17"
+      size={size}
+      color={color}
+      strokeWidth={SMALL_STROKE}
+    />
+  );
+}
