@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, WEB_URL, startStack } from './harness';
+import { SITE_URL, type Stack, openMenuEntry, startStack } from './harness';
 
 /**
- * The seven catalogue pages on the web build against the development server. The home menu
- * grid that opens them is not built yet, so they are opened from the developer component
- * gallery ("#gallery"), one row per page; the menu grid will take its place.
+ * The seven catalogue pages on the web build against the development server, each opened from
+ * its entry in the 首页 menu grid.
  */
 
 let stack: Stack;
@@ -33,22 +30,13 @@ async function firstTitle(path: string, apiMethod: string): Promise<string> {
   return rows[0].title;
 }
 
-async function openFromGallery(testID: string, title: string): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(`${WEB_URL}#gallery`);
-  await page.getByTestId(testID).click({ timeout: 20000 });
-  await page.getByRole('heading', { name: title, exact: true }).waitFor();
-  return page;
-}
-
-const PAGES: { testID: string; title: string; shows: () => Promise<string> }[] = [
+// `entry`: the menu entry's name where it differs from the page's title.
+const PAGES: { entry?: string; title: string; shows: () => Promise<string> }[] = [
   {
-    testID: 'gallery-rank',
     title: '房车排行',
     shows: () => firstTitle('/rv/getRvList?limit=10&sortType=1', 'rv.open.rv.getrvlist'),
   },
   {
-    testID: 'gallery-best',
     title: '精选房车',
     shows: () =>
       firstTitle(
@@ -57,12 +45,11 @@ const PAGES: { testID: string; title: string; shows: () => Promise<string> }[] =
       ),
   },
   {
-    testID: 'gallery-activity',
+    entry: '房车展',
     title: '展会&活动',
     shows: () => firstTitle('/act/getPage?pageIndex=1&pageSize=10', 'rv.open.act.getpage'),
   },
   {
-    testID: 'gallery-used',
     title: '二手房车',
     shows: () =>
       firstTitle(
@@ -71,7 +58,6 @@ const PAGES: { testID: string; title: string; shows: () => Promise<string> }[] =
       ),
   },
   {
-    testID: 'gallery-evaluate',
     title: '房车评测',
     shows: () =>
       firstTitle(
@@ -80,7 +66,6 @@ const PAGES: { testID: string; title: string; shows: () => Promise<string> }[] =
       ),
   },
   {
-    testID: 'gallery-refit',
     title: '房车改装',
     shows: () =>
       firstTitle(
@@ -88,13 +73,13 @@ const PAGES: { testID: string; title: string; shows: () => Promise<string> }[] =
         'rv.open.art.getpage',
       ),
   },
-  { testID: 'gallery-knowledge', title: '房车知识', shows: async () => '房车购买攻略' },
+  { title: '房车知识', shows: async () => '房车购买攻略' },
 ];
 
-for (const { testID, title, shows } of PAGES) {
-  test(`${title} opens and shows what the server lists`, async () => {
+for (const { title, entry = title, shows } of PAGES) {
+  test(`${title} opens from the menu grid and shows what the server lists`, async () => {
     const expected = await shows();
-    const page = await openFromGallery(testID, title);
+    const page = await openMenuEntry(stack, entry, title);
     await page.getByText(expected, { exact: true }).first().waitFor();
   });
 }
@@ -110,7 +95,7 @@ test('a knowledge card opens its category with the chosen button and its article
   });
   const chosen = (types.data as { id: number; typeTitle: string }[]).find((t) => t.id === 5);
   assert.ok(chosen, 'the sample data has the knowledge type 5');
-  const page = await openFromGallery('gallery-knowledge', '房车知识');
+  const page = await openMenuEntry(stack, '房车知识', '房车知识');
   await page.getByText('房车购买攻略', { exact: true }).click();
   await page.getByText(expected, { exact: true }).first().waitFor();
   const selected = page.locator('[aria-selected="true"]').filter({ visible: true });
@@ -124,7 +109,7 @@ test('used RVs filter by the city chosen in the city list', async () => {
     `/usedcar/getPage?pageIndex=1&pageSize=10&userID=null&kindID=&sellCity=${encodeURIComponent(CITY)}&sortType=0&keywords=`,
     'rv.open.usedcar.getpage',
   );
-  const page = await openFromGallery('gallery-used', '二手房车');
+  const page = await openMenuEntry(stack, '二手房车', '二手房车');
   await page.getByText('定位', { exact: true }).click();
   await page.getByText('选择城市').waitFor();
   const hot = await page.getByTestId('index-bar').getByLabel('★', { exact: true }).boundingBox();
@@ -137,7 +122,7 @@ test('used RVs filter by the city chosen in the city list', async () => {
 });
 
 test('publishing a used RV while logged out opens the login page', async () => {
-  const page = await openFromGallery('gallery-used', '二手房车');
+  const page = await openMenuEntry(stack, '二手房车', '二手房车');
   await page.getByText('+我要发布', { exact: true }).click();
   await page.getByRole('heading', { name: '用户登录', exact: true }).waitFor();
 });

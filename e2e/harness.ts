@@ -140,3 +140,40 @@ export async function appLoggedIn(stack: Stack, user: { token: string }): Promis
   await page.goto(WEB_URL);
   return page;
 }
+
+/** A new page of the app on its 首页 tab. */
+export async function openHome(stack: Stack, options?: Parameters<Stack['newPage']>[0]) {
+  const page = await stack.newPage(options);
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** The screen frame's title, once the opened page shows it. */
+export function pageTitle(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** Opens the 首页 menu grid's entry `entry` and waits for the page titled `title`. */
+export async function openMenuEntry(stack: Stack, entry: string, title: string): Promise<Page> {
+  const page = await openHome(stack);
+  await page.getByTestId('home-menu').getByRole('button', { name: entry, exact: true }).click();
+  await pageTitle(page, title).waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** A new page of the app on its 找房车 tab, once the tab's header of shortcuts shows. */
+export async function openFindRvTab(stack: Stack): Promise<Page> {
+  const page = await openHome(stack);
+  await page.getByRole('tab', { name: '找房车', exact: true }).click();
+  await page.getByTestId('find-rv-header').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Opens the finder from the 找房车 tab's shortcut `shortcut` (条件找车, 15万以下, 更多筛选条件…). */
+export async function openFinder(stack: Stack, shortcut = '条件找车'): Promise<Page> {
+  const page = await openFindRvTab(stack);
+  await page.getByTestId('find-rv-header').getByText(shortcut, { exact: true }).click();
+  await pageTitle(page, '条件找车').waitFor({ timeout: 20000 });
+  return page;
+}
