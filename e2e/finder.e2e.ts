@@ -4,13 +4,12 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, WEB_URL, startStack } from './harness';
+import { SITE_URL, type Stack, openFindRvTab, openFinder, openHome, startStack } from './harness';
 
 /**
  * The condition finder with its brand and price pickers, and the brand page, on the web build
- * against the development server. On this build no tab opens them yet (the 找房车 tab and the
- * home page's 品牌 tab are still placeholders), so the component gallery ("#gallery") opens the
- * finder and the brand index; everything after that is the user's way.
+ * against the development server: the finder opened from the 找房车 tab's 条件找车, the brand page
+ * from the brand indexes of the 首页's 品牌 tab and of the 找房车 tab.
  */
 
 let stack: Stack;
@@ -96,13 +95,6 @@ async function chips(page: Page): Promise<string[]> {
   return bar.getByTestId('chip').allTextContents();
 }
 
-async function openGallery(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(`${WEB_URL}#gallery`);
-  await page.getByText('组件示例', { exact: true }).waitFor({ timeout: 20000 });
-  return page;
-}
-
 test('the finder narrows by a price band and a brand, with true counts, and a chip comes off', async () => {
   // A brand with models in 30–40万 and also outside it, so each criterion shows.
   const band = { priceStart: 30, priceEnd: 40 };
@@ -127,9 +119,7 @@ test('the finder narrows by a price band and a brand, with true counts, and a ch
   const brandOnly = await serverTitles({ brandID });
   assert.ok(both.length > 0 && brandOnly.length > both.length, 'the criteria tell rows apart');
 
-  const page = await openGallery();
-  await page.getByTestId('gallery-finder').click();
-  await visible(page, '条件找车').waitFor();
+  const page = await openFinder(stack);
   const all = await serverTitles({});
   assert.deepEqual(await shownRows(page, all.slice(0, 10)), all.slice(0, 10));
 
@@ -156,33 +146,69 @@ test('the finder narrows by a price band and a brand, with true counts, and a ch
   assert.deepEqual(await shownRows(page, brandOnly.slice(0, 10)), brandOnly.slice(0, 10));
 });
 
-test('a brand page opens from the brand index, with its tabs, and calls the sales number', async () => {
-  const brands = await api.app({
-    path: '/brand/getList?type=1&getKey=true',
-    apiMethod: 'rv.open.brand.getlist',
-  });
-  const brand = (brands.data.brand as { brandID: number; title: string; rvCount: number }[]).find(
-    (b) => b.rvCount > 0,
-  );
-  assert.ok(brand);
-  const detail = await api.app({
-    path: `/brand/getDetail?id=${brand.brandID}&getRv=true`,
-    apiMethod: 'rv.open.brand.getdetail',
-  });
-  const kinds = [
-    ...new Set((detail.data.rvList as { kindIDStr?: string }[]).map((rv) => rv.kindIDStr ?? '')),
-  ];
+interface IndexedBrand {
+  brandID: number;
+  title: string;
+  rvCount: number;
+  firstKey: string;
+}
 
-  const page = await openGallery();
-  await page.getByTestId('gallery-brands').click();
-  await page.getByTestId('brand-index').getByText(brand.title, { exact: true }).click();
-  await visible(page, '立即致电询底价').waitFor();
-  await visible(page, '品牌介绍  >').waitFor();
-  await page.getByTestId('brand-tab').first().waitFor();
-  assert.deepEqual(await page.getByTestId('brand-tab').allTextContents(), ['全部', ...kinds]);
-  assert.equal(await page.getByTestId('brand-rv-card').count(), detail.data.rvList.length);
+/** The two brand indexes that open a brand page, each showing the brand's row and tapping it. */
+const BRAND_INDEXES: { way: string; open: (brand: IndexedBrand) => Promise<Page> }[] = [
+  {
+    way: "the 首页's 品牌 tab",
+    open: async (brand) => {
+      const page = await openHome(stack);
+      await page.getByRole('tab', { name: '品牌', exact: true }).click();
+      await page.getByTestId('brand-index').getByText(brand.title, { exact: true }).click();
+      return page;
+    },
+  },
+  {
+    way: 'the 找房车 tab',
+    open: async (brand) => {
+      const page = await openFindRvTab(stack);
+      const bar = page.getByTestId('index-bar');
+      const entry = await bar.getByLabel(brand.firstKey, { exact: true }).boundingBox();
+      assert.ok(entry, `the index bar has ${brand.firstKey}`);
+      // The index bar takes the touch itself: press at the entry's place.
+      await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2);
+      // The last of the names: the recommended brands above the index may show it too.
+      await page
+        .getByTestId('find-rv-index')
+        .getByText(brand.title, { exact: true })
+        .last()
+        .click();
+      return page;
+    },
+  },
+];
 
-  const dial = page.waitForRequest((request) => request.url().startsWith('tel:'));
-  await visible(page, '立即致电询底价').click();
-  assert.match((await dial).url(), /^tel:[\d-]+$/);
-});
+for (const { way, open } of BRAND_INDEXES) {
+  test(`a brand page opens from the brand index of ${way}, with its tabs, and calls the sales number`, async () => {
+    const brands = await api.app({
+      path: '/brand/getList?type=1&getKey=true',
+      apiMethod: 'rv.open.brand.getlist',
+    });
+    const brand = (brands.data.brand as IndexedBrand[]).find((b) => b.rvCount > 0);
+    assert.ok(brand);
+    const detail = await api.app({
+      path: `/brand/getDetail?id=${brand.brandID}&getRv=true`,
+      apiMethod: 'rv.open.brand.getdetail',
+    });
+    const kinds = [
+      ...new Set((detail.data.rvList as { kindIDStr?: string }[]).map((rv) => rv.kindIDStr ?? '')),
+    ];
+
+    const page = await open(brand);
+    await visible(page, '立即致电询底价').waitFor();
+    await visible(page, '品牌介绍  >').waitFor();
+    await page.getByTestId('brand-tab').first().waitFor();
+    assert.deepEqual(await page.getByTestId('brand-tab').allTextContents(), ['全部', ...kinds]);
+    assert.equal(await page.getByTestId('brand-rv-card').count(), detail.data.rvList.length);
+
+    const dial = page.waitForRequest((request) => request.url().startsWith('tel:'));
+    await visible(page, '立即致电询底价').click();
+    assert.match((await dial).url(), /^tel:[\d-]+$/);
+  });
+}
