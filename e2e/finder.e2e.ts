@@ -4,7 +4,15 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, openFindRvTab, openFinder, openHome, startStack } from './harness';
+import {
+  SITE_URL,
+  type Stack,
+  finderChips,
+  openFindRvTab,
+  openFinder,
+  openHome,
+  startStack,
+} from './harness';
 
 /**
  * The condition finder with its brand and price pickers, and the brand page, on the web build
@@ -89,12 +97,6 @@ async function shownRows(page: Page, expected: string[]): Promise<string[]> {
   }
 }
 
-async function chips(page: Page): Promise<string[]> {
-  const bar = page.getByTestId('finder-chips');
-  if ((await bar.count()) === 0) return [];
-  return bar.getByTestId('chip').allTextContents();
-}
-
 test('the finder narrows by a price band and a brand, with true counts, and a chip comes off', async () => {
   // A brand with models in 30–40万 and also outside it, so each criterion shows.
   const band = { priceStart: 30, priceEnd: 40 };
@@ -138,11 +140,11 @@ test('the finder narrows by a price band and a brand, with true counts, and a ch
   await page.getByTestId('count-confirm').click();
   await visible(page, '条件找车').waitFor();
 
-  assert.deepEqual(await chips(page), ['30-40万', brand.title]);
+  assert.deepEqual(await finderChips(page), ['30-40万', brand.title]);
   assert.deepEqual(await shownRows(page, both.slice(0, 10)), both.slice(0, 10));
 
   await page.getByLabel('删除30-40万', { exact: true }).click();
-  assert.deepEqual(await chips(page), [brand.title]);
+  assert.deepEqual(await finderChips(page), [brand.title]);
   assert.deepEqual(await shownRows(page, brandOnly.slice(0, 10)), brandOnly.slice(0, 10));
 });
 

@@ -177,3 +177,10 @@ export async function openFinder(stack: Stack, shortcut = '条件找车'): Promi
   await pageTitle(page, '条件找车').waitFor({ timeout: 20000 });
   return page;
 }
+
+/** The finder's criteria chips as shown (none while no criterion is set). */
+export async function finderChips(page: Page): Promise<string[]> {
+  const bar = page.getByTestId('finder-chips');
+  if ((await bar.count()) === 0) return [];
+  return bar.getByTestId('chip').allTextContents();
+}

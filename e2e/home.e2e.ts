@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, WEB_URL, startStack } from './harness';
+import { SITE_URL, type Stack, openFindRvTab, openFinder, openHome, startStack } from './harness';
 
 /**
  * The 首页 and 找房车 tabs on the web build against the development server, reached the way a
@@ -31,20 +31,13 @@ async function feedTitles(pageIndex: number): Promise<string[]> {
   return (reply.data.pageData as { title: string }[]).map((article) => article.title);
 }
 
-async function openHome(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(WEB_URL);
-  await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
-  return page;
-}
-
 test('the feed shows banners, the menu grid, recommended RVs and articles, and loads page 2 at its end', async () => {
   const first = await feedTitles(1);
   const second = await feedTitles(2);
   assert.equal(first.length, 10, 'the sample data has a full first page');
   assert.ok(second.length > 0, 'the sample data has a second page');
 
-  const page = await openHome();
+  const page = await openHome(stack);
   await page.getByTestId('banner-item').first().waitFor();
   for (const entry of ['车型库', '维保服务', '房车知识']) {
     assert.ok(await shown(page, entry).isVisible(), `${entry} in the menu`);
@@ -65,7 +58,7 @@ test('the feed shows banners, the menu grid, recommended RVs and articles, and l
 });
 
 test('the message icon without a login opens the login page', async () => {
-  const page = await openHome();
+  const page = await openHome(stack);
   await page.getByRole('button', { name: '消息', exact: true }).click();
   await page.getByText('用户登录', { exact: true }).first().waitFor({ timeout: 10000 });
 });
@@ -84,8 +77,7 @@ test('the 找房车 tab shows the brand index; a letter of the index bar scrolls
   const target = brand.find((b) => b.firstKey === letter);
   assert.ok(target, `a brand under ${letter}`);
 
-  const page = await openHome();
-  await page.getByRole('tab', { name: '找房车', exact: true }).click();
+  const page = await openFindRvTab(stack);
   await shown(page, '条件找车').waitFor();
   const bar = await page.getByTestId('index-bar').getByRole('button').all();
   const entries = await Promise.all(bar.map((entry) => entry.getAttribute('aria-label')));
@@ -122,9 +114,7 @@ test('the 找房车 tab shows the brand index; a letter of the index bar scrolls
 });
 
 test('on the first start the privacy dialog comes after 5 s; once agreed, it stays away', async () => {
-  const page = await stack.newPage({ firstStart: true });
-  await page.goto(WEB_URL);
-  await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
+  const page = await openHome(stack, { firstStart: true });
   const agree = page.getByRole('button', { name: '同意', exact: true });
   await agree.waitFor({ timeout: 15000 });
   assert.ok(await page.getByText('不同意', { exact: true }).isVisible());
@@ -134,9 +124,7 @@ test('on the first start the privacy dialog comes after 5 s; once agreed, it sta
 });
 
 test('"100万以上" opens the finder with RV models from 100万 up only', async () => {
-  const page = await openHome();
-  await page.getByRole('tab', { name: '找房车', exact: true }).click();
-  await shown(page, '100万以上').click();
+  const page = await openFinder(stack, '100万以上');
   await page.getByText('条件找车', { exact: true }).last().waitFor();
   const price = /^厂家指导价：￥(\d+(?:\.\d+)?)万$/;
   await page.getByText(price).first().waitFor({ timeout: 10000 });

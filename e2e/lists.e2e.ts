@@ -4,15 +4,20 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, WEB_URL, startStack } from './harness';
+import {
+  SITE_URL,
+  type Stack,
+  finderChips,
+  openFinder,
+  openMenuEntry,
+  startStack,
+} from './harness';
 
 /**
- * The shared lists and popups on the web build. Until their callers are built they are reached
- * through the developer component gallery (builds made with RV_DEV_GALLERY=1, address
- * "#gallery"), which shows what each one handed back. The tests at the end reach them the way a
- * user will: the city list from the used-RV page's city control, and the price menu from the
- * condition finder's "选价格"; the two pages themselves are opened from the gallery until the home
- * menu grid and the find-RV tab open them.
+ * The shared city list and price menu on the web build, reached the way a user does: the city
+ * list from the city control of the used-RV page (the 首页 menu grid's 二手房车), which then names
+ * what the list handed back, and the price menu from the condition finder's "选价格" (the 找房车
+ * tab's 条件找车), whose chips show the confirmed band.
  */
 
 let stack: Stack;
@@ -62,24 +67,27 @@ async function serverCities(): Promise<{ citys: CityRow[]; keys: string[] }> {
 const HOT = '★';
 const headerText = (tag: string) => (tag === HOT ? `${HOT} 热门城市` : tag);
 
-async function openGallery(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(`${WEB_URL}#gallery`);
-  await page.getByText('组件示例', { exact: true }).waitFor({ timeout: 20000 });
-  return page;
-}
+const openUsedCars = () => openMenuEntry(stack, '二手房车', '二手房车');
 
 async function openCityList(page: Page): Promise<void> {
-  await page.getByTestId('gallery-city').click();
+  await page.getByTestId('city-filter').click();
   await page.getByText('选择城市', { exact: true }).waitFor();
   await page.getByText('全部', { exact: true }).waitFor();
 }
 
-/** What the gallery's row shows as the last result of its component. */
-async function galleryResult(page: Page, row: string, expected: string): Promise<void> {
-  const result = page.getByTestId(`gallery-${row}-result`);
-  await result.filter({ hasText: expected }).waitFor();
-  assert.equal(await result.textContent(), expected);
+/** The used-RV page's city control names what the city list handed back. */
+async function cityFilterShows(page: Page, label: string): Promise<void> {
+  const control = page.getByTestId('city-filter');
+  await control.getByText(label, { exact: true }).waitFor();
+  assert.equal(await control.textContent(), `${label}▾`);
+}
+
+/** The finder's price menu, opened from its "选价格" once the count shows. */
+async function openPriceMenu(): Promise<Page> {
+  const page = await openFinder(stack);
+  await page.getByText('选价格', { exact: true }).click();
+  await page.getByText(CONFIRM).waitFor();
+  return page;
 }
 
 /** The section headers drawn inside the city list's visible area, top to bottom. */
@@ -123,13 +131,13 @@ async function headersOnceShowing(
   }
 }
 
-test('through the gallery: the city list shows its sections and returns the tapped city', async () => {
+test('the city list shows its sections in order and returns the tapped city', async () => {
   const { citys, keys } = await serverCities();
   // Code-unit order: the letters, then the hot cities' "★".
   const tags = [...new Set(citys.map((c) => c.firstKey))].sort();
   const headers = tags.map(headerText);
   assert.equal(headers.at(-1), '★ 热门城市');
-  const page = await openGallery();
+  const page = await openUsedCars();
   await openCityList(page);
 
   const bar = await page.getByTestId('index-bar').getByRole('button').all();
@@ -153,31 +161,31 @@ test('through the gallery: the city list shows its sections and returns the tapp
   await touchIndexEntry(page, city.firstKey);
   await page.getByTestId('city-index').getByText(city.cityName, { exact: true }).click();
   await page.getByText('选择城市', { exact: true }).waitFor({ state: 'hidden' });
-  await galleryResult(page, 'city', `返回：${city.cityName}`);
+  await cityFilterShows(page, city.cityName);
 });
 
-test('through the gallery: "全部" returns nothing, the back arrow true', async () => {
-  const page = await openGallery();
+test('the back arrow of the city list changes nothing, "全部" returns every city', async () => {
+  const page = await openUsedCars();
+  await openCityList(page);
+  // The used-RV page's own back arrow stays under the city list's.
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await page.getByText('选择城市', { exact: true }).waitFor({ state: 'hidden' });
+  // The result comes a moment after the list closes: give a wrong one time to show.
+  await page.waitForTimeout(300);
+  await cityFilterShows(page, '定位');
+
   await openCityList(page);
   await page.getByText('全部', { exact: true }).click();
   await page.getByText('选择城市', { exact: true }).waitFor({ state: 'hidden' });
-  await galleryResult(page, 'city', '返回：无');
-
-  await openCityList(page);
-  // The gallery's own back arrow stays under the city list's.
-  await page.getByRole('button', { name: '返回', exact: true }).last().click();
-  await page.getByText('选择城市', { exact: true }).waitFor({ state: 'hidden' });
-  await galleryResult(page, 'city', '返回：true');
+  await cityFilterShows(page, '全部');
 });
 
-test("through the gallery: the price menu's count comes from the server and follows the band", async () => {
+test("the price menu's count comes from the development server and follows the band", async () => {
   const anyPrice = await serverCount(0, 0);
   const band = await serverCount(30, 40);
   assert.notEqual(band, anyPrice, 'the sample data tells the two bands apart');
 
-  const page = await openGallery();
-  await page.getByTestId('gallery-price').click();
-  await page.getByText(CONFIRM).waitFor();
+  const page = await openPriceMenu();
   await page.waitForFunction(
     (expected) => document.body.innerText.includes(`点击查看符合条件的${expected}辆车`),
     anyPrice,
@@ -198,13 +206,11 @@ test("through the gallery: the price menu's count comes from the server and foll
 
   await page.getByTestId('price-confirm').click();
   await page.getByTestId('price-menu').waitFor({ state: 'detached' });
-  await galleryResult(page, 'price', '确认：30-40');
+  assert.deepEqual(await finderChips(page), ['30-40万']);
 });
 
-test("through the gallery: a quick tap on the price slider's track counts the band it shows", async () => {
-  const page = await openGallery();
-  await page.getByTestId('gallery-price').click();
-  await page.getByText(CONFIRM).waitFor();
+test("a quick tap on the price slider's track counts the band it shows", async () => {
+  const page = await openPriceMenu();
   // The panel slides in: take the track's place once it stands still.
   const slider = page.getByTestId('range-slider');
   let track = await slider.boundingBox();
@@ -234,10 +240,7 @@ test("through the gallery: a quick tap on the price slider's track counts the ba
 test('the city list opens from the used-RV page, shows its sections and returns a choice', async () => {
   const cities = await api.app({ path: 'usedcar/getCity', apiMethod: 'rv.open.usedcar.getcity' });
   const keys = cities.data.keys as string[];
-  const page = await stack.newPage();
-  // Until the home menu grid opens the used-RV page, the gallery does.
-  await page.goto(`${WEB_URL}#gallery`);
-  await page.getByTestId('gallery-used').click({ timeout: 20000 });
+  const page = await openUsedCars();
   await page.getByText('定位').click();
   await page.getByText('选择城市').waitFor();
 
@@ -260,31 +263,4 @@ test('the city list opens from the used-RV page, shows its sections and returns 
   // Back on the used-RV page, whose city control now names the choice.
   await page.getByText('选择城市').waitFor({ state: 'hidden' });
   await page.getByText(first.cityName, { exact: true }).filter({ visible: true }).waitFor();
-});
-
-test("the price menu's count comes from the development server and follows the band", async () => {
-  const anyPrice = await serverCount(0, 0);
-  const band = await serverCount(30, 40);
-  assert.notEqual(band, anyPrice, 'the sample data tells the two bands apart');
-
-  const page = await openGallery();
-  await page.getByTestId('gallery-finder').click();
-  await page.getByText('选价格', { exact: true }).click();
-  await page.getByText(CONFIRM).waitFor();
-  await page.waitForFunction(
-    ([pattern, expected]) => document.body.innerText.includes(`${pattern}${expected}辆车`),
-    ['点击查看符合条件的', anyPrice] as const,
-  );
-  assert.equal(await shownCount(page), anyPrice);
-
-  await page.getByText('30-40万', { exact: true }).click();
-  await page.waitForFunction(
-    (expected) => document.body.innerText.includes(`点击查看符合条件的${expected}辆车`),
-    band,
-  );
-  assert.equal(
-    await page.getByText('30-40万', { exact: true }).count(),
-    2,
-    'the chip and the label',
-  );
 });
