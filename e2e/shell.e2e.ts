@@ -65,3 +65,12 @@ test('the browser back button is the back key: it closes the top page, then asks
   await page.getByText('再按一次退出').waitFor({ timeout: 10000 });
   assert.equal(new URL(page.url()).origin, new URL(WEB_URL).origin);
 });
+
+test('a developer build opens the component gallery at "#gallery", with its back arrow to the shell', async () => {
+  const page = await stack.newPage();
+  await page.goto(`${WEB_URL}#gallery`);
+  await page.getByRole('heading', { name: '组件示例', exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await page.getByRole('heading', { name: '组件示例', exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
+});
