@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, openMenuEntry, startStack } from './harness';
+import { SITE_URL, type Stack, openMenuEntry, startStack, touchIndexEntry } from './harness';
 
 /**
  * The seven catalogue pages on the web build against the development server, each opened from
@@ -112,9 +112,8 @@ test('used RVs filter by the city chosen in the city list', async () => {
   const page = await openMenuEntry(stack, '二手房车', '二手房车');
   await page.getByText('定位', { exact: true }).click();
   await page.getByText('选择城市').waitFor();
-  const hot = await page.getByTestId('index-bar').getByLabel('★', { exact: true }).boundingBox();
-  assert.ok(hot, 'the index bar shows the hot cities');
-  await page.mouse.click(hot.x + hot.width / 2, hot.y + hot.height / 2);
+  // The index bar shows the hot cities.
+  await touchIndexEntry(page, '★');
   await page.getByText(CITY, { exact: true }).filter({ visible: true }).first().click();
   await page.getByText('选择城市').waitFor({ state: 'hidden' });
   await page.getByText(CITY, { exact: true }).filter({ visible: true }).waitFor();

@@ -8,10 +8,11 @@ import {
   SITE_URL,
   type Stack,
   finderChips,
-  openFindRvTab,
   openFinder,
+  openFindRvTab,
   openHome,
   startStack,
+  touchIndexEntry,
 } from './harness';
 
 /**
@@ -170,11 +171,7 @@ const BRAND_INDEXES: { way: string; open: (brand: IndexedBrand) => Promise<Page>
     way: 'the 找房车 tab',
     open: async (brand) => {
       const page = await openFindRvTab(stack);
-      const bar = page.getByTestId('index-bar');
-      const entry = await bar.getByLabel(brand.firstKey, { exact: true }).boundingBox();
-      assert.ok(entry, `the index bar has ${brand.firstKey}`);
-      // The index bar takes the touch itself: press at the entry's place.
-      await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2);
+      await touchIndexEntry(page, brand.firstKey);
       // The last of the names: the recommended brands above the index may show it too.
       await page
         .getByTestId('find-rv-index')

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -183,4 +184,17 @@ export async function finderChips(page: Page): Promise<string[]> {
   const bar = page.getByTestId('finder-chips');
   if ((await bar.count()) === 0) return [];
   return bar.getByTestId('chip').allTextContents();
+}
+
+/** The entries of the shown list's index bar, top to bottom. */
+export async function indexEntries(page: Page): Promise<(string | null)[]> {
+  const bar = await page.getByTestId('index-bar').getByRole('button').all();
+  return Promise.all(bar.map((entry) => entry.getAttribute('aria-label')));
+}
+
+/** The index bar takes the touch itself (its entries only draw): press at the entry's place. */
+export async function touchIndexEntry(page: Page, entry: string): Promise<void> {
+  const box = await page.getByTestId('index-bar').getByLabel(entry, { exact: true }).boundingBox();
+  assert.ok(box, `index entry ${entry} is shown`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

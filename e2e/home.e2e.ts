@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, openFindRvTab, openFinder, openHome, startStack } from './harness';
+import {
+  SITE_URL,
+  type Stack,
+  indexEntries,
+  openFinder,
+  openFindRvTab,
+  openHome,
+  startStack,
+  touchIndexEntry,
+} from './harness';
 
 /**
  * The 首页 and 找房车 tabs on the web build against the development server, reached the way a
@@ -79,9 +88,7 @@ test('the 找房车 tab shows the brand index; a letter of the index bar scrolls
 
   const page = await openFindRvTab(stack);
   await shown(page, '条件找车').waitFor();
-  const bar = await page.getByTestId('index-bar').getByRole('button').all();
-  const entries = await Promise.all(bar.map((entry) => entry.getAttribute('aria-label')));
-  assert.deepEqual(entries, ['选', ...keys]);
+  assert.deepEqual(await indexEntries(page), ['选', ...keys]);
 
   const list = page.getByTestId('find-rv-index');
   const row = list.getByText(target.title, { exact: true }).first();
@@ -93,12 +100,7 @@ test('the 找房车 tab shows the brand index; a letter of the index bar scrolls
     );
   };
   assert.equal(await inView(), false, `${target.title} starts out of view`);
-  const entry = await page
-    .getByTestId('index-bar')
-    .getByLabel(letter, { exact: true })
-    .boundingBox();
-  assert.ok(entry);
-  await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2);
+  await touchIndexEntry(page, letter);
   const deadline = Date.now() + 5000;
   while (!(await inView())) {
     assert.ok(Date.now() < deadline, `${target.title} scrolled into view`);
@@ -107,9 +109,7 @@ test('the 找房车 tab shows the brand index; a letter of the index bar scrolls
   assert.equal(await shown(page, '条件找车').isVisible(), false, 'the header scrolled away');
 
   // "选" brings the header back.
-  const top = await page.getByTestId('index-bar').getByLabel('选', { exact: true }).boundingBox();
-  assert.ok(top);
-  await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
+  await touchIndexEntry(page, '选');
   await shown(page, '条件找车').waitFor({ timeout: 5000 });
 });
 

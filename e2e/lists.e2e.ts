@@ -8,9 +8,11 @@ import {
   SITE_URL,
   type Stack,
   finderChips,
+  indexEntries,
   openFinder,
   openMenuEntry,
   startStack,
+  touchIndexEntry,
 } from './harness';
 
 /**
@@ -33,13 +35,6 @@ const CONFIRM = /点击查看符合条件的(\d+)辆车/;
 async function shownCount(page: Page): Promise<number> {
   const text = await page.getByText(CONFIRM).textContent();
   return Number(CONFIRM.exec(text ?? '')?.[1]);
-}
-
-/** The index bar takes the touch itself (its entries only draw): press at the entry's place. */
-async function touchIndexEntry(page: Page, entry: string): Promise<void> {
-  const box = await page.getByTestId('index-bar').getByLabel(entry, { exact: true }).boundingBox();
-  assert.ok(box, `index entry ${entry} is shown`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function serverCount(priceStart: number, priceEnd: number): Promise<number> {
@@ -140,9 +135,7 @@ test('the city list shows its sections in order and returns the tapped city', as
   const page = await openUsedCars();
   await openCityList(page);
 
-  const bar = await page.getByTestId('index-bar').getByRole('button').all();
-  const entries = await Promise.all(bar.map((entry) => entry.getAttribute('aria-label')));
-  assert.deepEqual(entries, ['选', ...keys]);
+  assert.deepEqual(await indexEntries(page), ['选', ...keys]);
 
   // Each section header is reached from its index entry, and the headers in view follow the order.
   for (const tag of tags) {
@@ -245,9 +238,7 @@ test('the city list opens from the used-RV page, shows its sections and returns 
   await page.getByText('选择城市').waitFor();
 
   await page.getByText('全部', { exact: true }).waitFor();
-  const bar = await page.getByTestId('index-bar').getByRole('button').all();
-  const entries = await Promise.all(bar.map((entry) => entry.getAttribute('aria-label')));
-  assert.deepEqual(entries, ['选', ...keys]);
+  assert.deepEqual(await indexEntries(page), ['选', ...keys]);
 
   // Rows sit under their letter's header; the hot cities form the last section.
   const first = cities.data.citys.find(
