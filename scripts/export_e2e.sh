@@ -9,7 +9,7 @@ E2E_API_PORT=${api_port:-$E2E_API_PORT}
 export RV_API_BASE_URL="http://127.0.0.1:${E2E_API_PORT}/api/"
 export RV_WEB_BASE_URL="http://127.0.0.1:${E2E_API_PORT}"
 export RV_CONTENT_BASE_URL="http://127.0.0.1:${E2E_API_PORT}/content/"
-# The browser tests reach the shared lists and popups through the component gallery ("#gallery").
+# The component gallery ("#gallery") is in this build for pieces no screen opens yet.
 export RV_DEV_GALLERY=1
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-e2e --clear >dist-e2e.log 2>&1 || {
   cat dist-e2e.log; exit 1; }
