@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { SearchIcon } from '@/common/icons';
 import { Colors } from '@/theme';
@@ -9,24 +9,35 @@ const ICON_SIZE = 16;
 
 /**
  * The search box of the home page and the find-RV tab: not a text field but a button that looks
- * like one (a grey box, a magnifier and a hint) and opens the search page.
+ * like one (a grey box, a magnifier and a hint) and opens the search page. The camp map's app bar
+ * holds a lower one on its own line.
  */
 export function SearchBoxButton({
   hint,
   onPress,
   rounded = 'full',
+  height = BOX_HEIGHT,
+  style,
 }: {
   hint: string;
   onPress: () => void;
   /** 'full': fully rounded ends; 'soft': slightly rounded corners. */
   rounded?: 'full' | 'soft';
+  height?: number;
+  /** Where the box stands (margins, or no flex outside a row). */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="search"
       accessibilityLabel={hint}
       testID="search-box"
-      style={[styles.box, rounded === 'full' ? styles.full : styles.soft]}
+      style={[
+        styles.box,
+        { height },
+        rounded === 'full' ? { borderRadius: height / 2 } : styles.soft,
+        style,
+      ]}
       onPress={onPress}
     >
       <SearchIcon size={ICON_SIZE} color={Colors.hint} />
@@ -40,13 +51,11 @@ export function SearchBoxButton({
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    height: BOX_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     backgroundColor: BOX_BG,
   },
-  full: { borderRadius: BOX_HEIGHT / 2 },
   soft: { borderRadius: 6 },
-  hint: { marginLeft: 6, fontSize: 14, color: Colors.hint },
+  hint: { marginLeft: 6, flexShrink: 1, fontSize: 14, color: Colors.hint },
 });
