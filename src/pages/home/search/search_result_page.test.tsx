@@ -142,7 +142,7 @@ describe('SearchResultPageWidget', () => {
       expect(screen.getByText('2022款 依维柯')).toBeTruthy();
       expect(screen.getByText('可议价：￥12.0万')).toBeTruthy();
       expect(screen.getByText('2022年 | 杭州')).toBeTruthy();
-      const picture = screen.UNSAFE_getByProps({ testID: 'used-car-picture' });
+      const picture = screen.UNSAFE_getByProps({ testID: 'card-picture' });
       expect(picture.props.source).toEqual({ uri: Config.defaultImgUrl });
     });
 
