@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SearchIcon } from '@/common/icons';
 import { Colors } from '@/theme';
@@ -9,23 +9,20 @@ const ICON_SIZE = 16;
 
 /**
  * The search box of the home page and the find-RV tab: not a text field but a button that looks
- * like one (a grey box, a magnifier and a hint) and opens the search page. The camp map's app bar
- * holds a lower one on its own line.
+ * like one (a grey box, a magnifier and a hint) and opens the search page. It fills the rest of
+ * its row; the camp map's app bar holds a lower one.
  */
 export function SearchBoxButton({
   hint,
   onPress,
   rounded = 'full',
   height = BOX_HEIGHT,
-  style,
 }: {
   hint: string;
   onPress: () => void;
   /** 'full': fully rounded ends; 'soft': slightly rounded corners. */
   rounded?: 'full' | 'soft';
   height?: number;
-  /** Where the box stands (margins, or no flex outside a row). */
-  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -36,7 +33,6 @@ export function SearchBoxButton({
         styles.box,
         { height },
         rounded === 'full' ? { borderRadius: height / 2 } : styles.soft,
-        style,
       ]}
       onPress={onPress}
     >

@@ -166,12 +166,13 @@ export function MapPointPageWidget() {
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <SearchBoxButton
-          hint={SEARCH_HINT}
-          height={SEARCH_HEIGHT}
-          style={styles.search}
-          onPress={() => void Tools.push(SearchHistoryPage)}
-        />
+        <View style={styles.searchRow}>
+          <SearchBoxButton
+            hint={SEARCH_HINT}
+            height={SEARCH_HEIGHT}
+            onPress={() => void Tools.push(SearchHistoryPage)}
+          />
+        </View>
       </View>
       <View style={styles.map}>
         <CampMapView
@@ -281,8 +282,8 @@ function TabPages({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   appBar: { backgroundColor: Colors.white },
-  search: {
-    flex: 0,
+  searchRow: {
+    flexDirection: 'row',
     marginHorizontal: 16,
     marginVertical: (Sizes.appBarHeight - SEARCH_HEIGHT) / 2,
   },
