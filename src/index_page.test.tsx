@@ -10,7 +10,7 @@ import { setAppExit } from '@/platform/app_exit';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { RootNavigator, navigationRef, usePageRoute } from '@/utils/navigation';
+import { RootNavigator, navigationRef } from '@/utils/navigation';
 import { dispatchSystemBack } from '@/utils/navigation_back';
 import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
@@ -46,19 +46,8 @@ jest.mock('@/pages/home/home_page', () => ({ HomePage: mockCountingPage('home') 
 jest.mock('@/pages/home/car_list_page', () => ({ CarListPage: mockCountingPage('cars') }));
 jest.mock('@/pages/camp/map_point_page', () => ({ MapPointPageWidget: mockCountingPage('map') }));
 jest.mock('@/pages/user/user_center', () => ({ UserCenterWidget: mockCountingPage('user') }));
-function MockLoginWidget() {
-  const route = usePageRoute();
-  return (
-    <Pressable onPress={() => route.close()}>
-      <Text>login page</Text>
-    </Pressable>
-  );
-}
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/pages/user/login', () => ({ LoginWidget: MockLoginWidget }));
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/pages/user/login', () => jest.requireActual('@/testing/login_page_double'));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const toasts: string[] = [];
 const exits = jest.fn();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertDialog } from '@/common/alert_dialog';
+import { KeptPages } from '@/common/kept_tabs';
 import { NotchedBarBackground } from '@/common/notched_bar_background';
 import { HomePage } from '@/pages/home/home_page';
 import { MyInheritedWidget } from '@/pages/home/inherited_data/my_inherited_widget';
@@ -75,8 +76,6 @@ export function publishPath(kind: keyof typeof PUBLISH_PATHS, token: string): st
 /** The app's home screen: four tabs, the notched bottom bar, publishing and the back-key rule. */
 export function IndexPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Tabs are built the first time they are shown.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastRefusedAt = useRef<number | undefined>(undefined);
   // The bottom bar keeps clear of the bottom inset, so the tab pages above it have none.
   const insets = useSafeAreaInsets();
@@ -84,7 +83,6 @@ export function IndexPage() {
 
   const switchTab = useCallback((index: number) => {
     setCurrentIndex(index);
-    setBuilt((was) => (was.has(index) ? was : new Set(was).add(index)));
   }, []);
 
   useEffect(() => {
@@ -113,22 +111,16 @@ export function IndexPage() {
       <MyInheritedWidget data={currentIndex} onSwitchTab={switchTab}>
         <SafeAreaInsetsContext.Provider value={pageInsets}>
           <View style={styles.pages}>
-            {TABS.map(({ Page, keepAlive }, index) => {
-              const shown = index === currentIndex;
-              if (!built.has(index) || (!keepAlive && !shown)) return null;
-              return (
-                <View
-                  key={index}
-                  testID={`tab-page-${index}`}
-                  style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
-                  pointerEvents={shown ? 'auto' : 'none'}
-                  accessibilityElementsHidden={!shown}
-                  importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-                >
-                  <Page />
-                </View>
-              );
-            })}
+            <KeptPages
+              count={TABS.length}
+              shown={currentIndex}
+              page={(index) => {
+                const { Page } = TABS[index];
+                return <Page />;
+              }}
+              keepAlive={(index) => TABS[index].keepAlive}
+              testIDPrefix="tab-page-"
+            />
           </View>
         </SafeAreaInsetsContext.Provider>
       </MyInheritedWidget>
@@ -308,7 +300,6 @@ const PUBLISH_SIZE = 90;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   pages: { flex: 1 },
-  hidden: { display: 'none' },
   bar: { backgroundColor: 'transparent' },
   slots: { flexDirection: 'row', height: Sizes.bottomBarHeight },
   slot: { flex: 1, height: Sizes.bottomBarHeight, alignItems: 'center', justifyContent: 'center' },

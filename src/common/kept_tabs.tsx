@@ -20,8 +20,6 @@ export interface KeptTabsProps {
  */
 export function KeptTabs({ titles, page, header, tabColor, indicatorColor }: KeptTabsProps) {
   const [tab, setTab] = useState(0);
-  const [made, setMade] = useState<readonly number[]>([0]);
-  if (!made.includes(tab)) setMade([...made, tab]);
   const swipe = useTabSwipe(titles.length, setTab);
   return (
     <View style={styles.root}>
@@ -34,18 +32,54 @@ export function KeptTabs({ titles, page, header, tabColor, indicatorColor }: Kep
         indicatorColor={indicatorColor}
       />
       <View style={styles.root} {...swipe.panHandlers}>
-        {made.map((index) => (
-          <View
-            key={index}
-            style={[styles.root, index !== tab && styles.hidden]}
-            testID={`tab-page-${index}`}
-          >
-            {page(index)}
-          </View>
-        ))}
+        <KeptPages count={titles.length} shown={tab} page={page} testIDPrefix="tab-page-" />
       </View>
     </View>
   );
+}
+
+export interface KeptPagesProps {
+  count: number;
+  /** The index of the page shown. */
+  shown: number;
+  page: (index: number) => ReactNode;
+  /** Whether a page stays while another shows; one that does not is made afresh when shown. */
+  keepAlive?: (index: number) => boolean;
+  /** Each page's test id is this and its index. */
+  testIDPrefix: string;
+}
+
+const KEEP_ALL = () => true;
+
+/**
+ * The pages of a tab view, filling their parent: each made the first time it is shown, then kept
+ * hidden (out of touch and out of the screen reader's way) while another shows.
+ */
+export function KeptPages({
+  count,
+  shown,
+  page,
+  keepAlive = KEEP_ALL,
+  testIDPrefix,
+}: KeptPagesProps) {
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!made.has(shown)) setMade(new Set(made).add(shown));
+  return Array.from({ length: count }, (_, index) => {
+    const on = index === shown;
+    if (!made.has(index) || (!on && !keepAlive(index))) return null;
+    return (
+      <View
+        key={index}
+        testID={`${testIDPrefix}${index}`}
+        style={[StyleSheet.absoluteFill, !on && styles.hidden]}
+        pointerEvents={on ? 'auto' : 'none'}
+        accessibilityElementsHidden={!on}
+        importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}
+      >
+        {page(index)}
+      </View>
+    );
+  });
 }
 
 const styles = StyleSheet.create({

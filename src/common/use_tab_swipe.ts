@@ -1,4 +1,4 @@
-import { type Dispatch, type SetStateAction, useState } from 'react';
+import { type Dispatch, type SetStateAction, useMemo } from 'react';
 import { PanResponder, type PanResponderInstance } from 'react-native';
 
 /** A horizontal move this far, clearly wider than high, changes the tab. */
@@ -6,16 +6,17 @@ const SWIPE_DISTANCE = 60;
 const SWIPE_SLOP = 12;
 
 /**
- * Swiping between the pages of a tab view (the home page's tabs, the search results): a left
- * swipe shows the next tab, a right swipe the one before; vertical moves stay the list's.
- * `setTab` is a state setter, the same for the page's whole life.
+ * Swiping between the pages of a tab view (the home page's tabs, the search results, a brand's
+ * kinds): a left swipe shows the next tab, a right swipe the one before; vertical moves stay the
+ * list's. `setTab` is a state setter, the same for the page's whole life; `count` may change
+ * (tabs that arrive with a reply).
  */
 export function useTabSwipe(
   count: number,
   setTab: Dispatch<SetStateAction<number>>,
 ): PanResponderInstance {
-  const [responder] = useState(() => {
-    const step = (by: number) => setTab((shown) => Math.min(Math.max(shown + by, 0), count - 1));
+  return useMemo(() => {
+    const step = (by: number) => setTab((shown) => Math.max(Math.min(shown + by, count - 1), 0));
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) =>
         Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy),
@@ -24,6 +25,5 @@ export function useTabSwipe(
         else if (g.dx >= SWIPE_DISTANCE) step(-1);
       },
     });
-  });
-  return responder;
+  }, [count, setTab]);
 }

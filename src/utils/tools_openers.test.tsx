@@ -14,10 +14,7 @@ import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 function Home() {
   return <Text>home</Text>;

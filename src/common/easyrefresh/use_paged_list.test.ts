@@ -6,8 +6,8 @@ import {
   type PagedListOptions,
   usePagedList,
 } from '@/common/easyrefresh/use_paged_list';
+import { collectToasts } from '@/testing/toasts';
 import { Log } from '@/utils/logger';
-import { setToastSink } from '@/utils/toast';
 
 /** A fetcher whose replies the test hands out one by one, in any order. */
 function pendingServer() {
@@ -33,13 +33,7 @@ const ok = (...rows: string[]): PageReply<string> => ({ code: '1000', data: { pa
 const refused: PageReply<string> = { code: '500', message: '服务器繁忙' };
 const transportError: PageReply<string> = { code: '602', message: '网络异常' };
 
-let toasts: string[];
-let previousSink: (text: string) => void;
-beforeEach(() => {
-  toasts = [];
-  previousSink = setToastSink((text) => toasts.push(text));
-});
-afterEach(() => setToastSink(previousSink));
+const toasts = collectToasts();
 
 function mount(options: PagedListOptions = {}) {
   const server = pendingServer();

@@ -5,21 +5,16 @@ import { Loading } from '@/common/loading_overlay';
 import { markerSize } from '@/platform/camp_map_view';
 import type { LocationResult } from '@/platform/location';
 import { campMapHarness, showCampMap, shownTabPage, startCard } from '@/testing/camp_map_harness';
+import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
 import { PrefKeys, Prefs } from '@/utils/prefs';
-import { setToastSink } from '@/utils/toast';
 
 const BIG = markerSize(150).width;
 const SMALL = markerSize(100).width;
 
 const harness = campMapHarness();
 const { calls, pending } = harness;
-let toasts: string[];
-
-beforeEach(() => {
-  toasts = [];
-  setToastSink((text) => toasts.push(text));
-});
+const toasts = collectToasts();
 
 const site = (id: number, pointType: number, title: string, distance?: number) => ({
   id,

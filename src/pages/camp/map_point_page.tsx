@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SearchIcon } from '@/common/icons';
 import { Loading } from '@/common/loading_overlay';
+import { SearchBoxButton } from '@/common/search_box_button';
 import { ApiBusiness } from '@/http/api_business';
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import {
@@ -166,17 +166,13 @@ export function MapPointPageWidget() {
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="search"
-          accessibilityLabel={SEARCH_HINT}
-          style={styles.search}
-          onPress={() => void Tools.push(SearchHistoryPage)}
-        >
-          <SearchIcon size={16} color={Config.colorHint} />
-          <Text style={styles.searchHint} numberOfLines={1}>
-            {SEARCH_HINT}
-          </Text>
-        </Pressable>
+        <View style={styles.searchRow}>
+          <SearchBoxButton
+            hint={SEARCH_HINT}
+            height={SEARCH_HEIGHT}
+            onPress={() => void Tools.push(SearchHistoryPage)}
+          />
+        </View>
       </View>
       <View style={styles.map}>
         <CampMapView
@@ -286,17 +282,11 @@ function TabPages({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   appBar: { backgroundColor: Colors.white },
-  search: {
-    height: SEARCH_HEIGHT,
+  searchRow: {
+    flexDirection: 'row',
     marginHorizontal: 16,
     marginVertical: (Sizes.appBarHeight - SEARCH_HEIGHT) / 2,
-    borderRadius: SEARCH_HEIGHT / 2,
-    backgroundColor: Colors.sectionBg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
   },
-  searchHint: { marginLeft: 6, flexShrink: 1, fontSize: 14, color: Config.colorHint },
   map: { flex: 1 },
   locate: { position: 'absolute', right: 12, bottom: 12 },
   locateIcon: { width: LOCATE_BUTTON, height: LOCATE_BUTTON },

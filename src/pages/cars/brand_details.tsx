@@ -1,16 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
+import { useTabSwipe } from '@/common/use_tab_swipe';
 import { ApiBusiness } from '@/http/api_business';
 import { BrandDetailsCarListWidget } from '@/pages/cars/brand_details_car_list';
 import {
@@ -33,8 +27,6 @@ const LOGO_BOX = 80;
 const TAB_BAR_HEIGHT = 44;
 const CALL_HEIGHT = 45;
 const INTRO_LINES = 3;
-/** A sideways move this long, and mostly sideways, switches to the next or previous tab. */
-const SWIPE_MIN = 60;
 const INTRO_CHIP = '#3A3A3A';
 
 /**
@@ -78,20 +70,7 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
     );
   };
 
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (event: GestureResponderEvent) => {
-    swipe.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-  };
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const dx = event.nativeEvent.pageX - start.x;
-    const dy = event.nativeEvent.pageY - start.y;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const at = Math.min(selected, tabs.length - 1) + (dx < 0 ? 1 : -1);
-    if (at >= 0 && at < tabs.length) setSelected(at);
-  };
+  const swipe = useTabSwipe(tabs.length, setSelected);
 
   return (
     <MasterPageWidget title={brand?.title ?? ''} onBack={() => Tools.pop()}>
@@ -154,7 +133,7 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
               </ScrollView>
             }
           />
-          <View style={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <View style={styles.pages} {...swipe.panHandlers}>
             {current ? <BrandDetailsCarListWidget rvList={current.rvList} /> : null}
           </View>
         </ScrollView>

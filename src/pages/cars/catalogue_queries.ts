@@ -19,7 +19,8 @@ import {
 } from '@/models/resp/business/cars/feature_page_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { type UsedCarModel, UsedCarModelSchema } from '@/models/resp/business/cars/used_car_model';
-import { type AdModel, AdModelSchema } from '@/models/resp/common/ad_model';
+import type { AdModel } from '@/models/resp/common/ad_model';
+import { readAdList } from '@/utils/open_ad';
 
 /** The catalogue pages' requests and how their replies are read. */
 
@@ -43,8 +44,12 @@ function read<T>(json: unknown, parse: Parser<T>): BaseModel<T> {
 
 /** The first ad of a position, none when the reply holds none. */
 export async function fetchAd(position: number): Promise<AdModel | undefined> {
-  const reply = read(await ApiCommon.getAdList(position), listOf(parserOf(AdModelSchema)));
-  return reply.data?.[0];
+  const reply = await ApiCommon.getAdList(position);
+  try {
+    return readAdList(reply)[0];
+  } catch {
+    return undefined;
+  }
 }
 
 /** A whole list as the one page of a list that one request fills. */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageIcon } from '@/common/icons';
+import { KeptPages } from '@/common/kept_tabs';
 import { SearchBoxButton } from '@/common/search_box_button';
 import { TabBar } from '@/common/tab_bar';
 import { useTabSwipe } from '@/common/use_tab_swipe';
@@ -64,14 +65,10 @@ const TAB_TITLES = HOME_TABS.map((tab) => tab.title);
 export function HomePage() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
-  // Tabs are built the first time they are shown.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const swipe = useTabSwipe(HOME_TABS.length, setTab);
 
   useEffect(() => schedulePrivacyCheck(() => void Tools.showDialog(PrivacyDialog)), []);
-
-  if (!built.has(tab)) setBuilt(new Set(built).add(tab));
 
   // Decided at each tap from the stored user; the page rebuilds when the opened one closes.
   const openMessages = async () => {
@@ -109,22 +106,13 @@ export function HomePage() {
         />
       </View>
       <View style={styles.body} {...swipe.panHandlers}>
-        {HOME_TABS.map((spec, index) => {
-          const shown = index === tab;
-          if (!built.has(index) || (!spec.keepAlive && !shown)) return null;
-          return (
-            <View
-              key={spec.title}
-              testID={`home-tab-${index}`}
-              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            >
-              {spec.page()}
-            </View>
-          );
-        })}
+        <KeptPages
+          count={HOME_TABS.length}
+          shown={tab}
+          page={(index) => HOME_TABS[index].page()}
+          keepAlive={(index) => HOME_TABS[index].keepAlive}
+          testIDPrefix="home-tab-"
+        />
       </View>
     </View>
   );
@@ -141,5 +129,4 @@ const styles = StyleSheet.create({
   side: { width: 48, height: Sizes.appBarHeight, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   body: { flex: 1 },
-  hidden: { display: 'none' },
 });

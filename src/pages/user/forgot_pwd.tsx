@@ -4,7 +4,7 @@ import {
   SignInBackgrounds,
   SignInBody,
   SignInField,
-  SmsCodeField,
+  PhoneCodeFields,
   SubmitButton,
 } from '@/pages/user/sign_in_widgets';
 import { useSmsCode } from '@/pages/user/use_sms_code';
@@ -32,8 +32,7 @@ export function ForgotPwdWidget() {
   return (
     <MasterPageWidget title="忘记密码">
       <SignInBody background={SignInBackgrounds.forgot} fit="cover">
-        <SignInField kind="phone" hint="请输入手机号" controller={phone} />
-        <SmsCodeField controller={code} sms={sms} phone={phone} />
+        <PhoneCodeFields phone={phone} code={code} sms={sms} />
         <SignInField kind="password" hint="请输入密码" controller={password} />
         <SubmitButton label="提交" onPress={submit} gap={SUBMIT_GAP} />
       </SignInBody>

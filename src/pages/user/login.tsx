@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Loading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
-import { ForgotPwdWidget } from '@/pages/user/forgot_pwd';
+import { LoginBody, LoginLinks } from '@/pages/user/login_body';
 import { LoginPwdWidget } from '@/pages/user/login_pwd';
-import { RegisterWidget } from '@/pages/user/register';
 import {
   createWeChatGate,
   readReply,
@@ -18,17 +17,7 @@ import {
   toastMessage,
   weChatState,
 } from '@/pages/user/sign_in';
-import {
-  AgreementRow,
-  LinkRow,
-  RegisterBar,
-  SignInBackgrounds,
-  SignInBody,
-  SignInField,
-  SmsCodeField,
-  SignInLink,
-  SubmitButton,
-} from '@/pages/user/sign_in_widgets';
+import { AgreementRow, PhoneCodeFields, SubmitButton } from '@/pages/user/sign_in_widgets';
 import { useAlive, useSmsCode } from '@/pages/user/use_sms_code';
 import { wechat } from '@/platform/wechat';
 import { Colors } from '@/theme';
@@ -124,21 +113,13 @@ export function LoginWidget() {
 
   return (
     <MasterPageWidget title="用户登录">
-      <SignInBody
-        background={SignInBackgrounds.login}
-        fit="fill"
-        footer={<RegisterBar onPress={() => void Tools.push(RegisterWidget)} />}
-      >
-        <SignInField kind="phone" hint="请输入手机号" controller={phone} />
-        <SmsCodeField controller={code} sms={sms} phone={phone} />
-        <LinkRow
-          left={<SignInLink label="密码登录" onPress={() => void Tools.push(LoginPwdWidget)} />}
-          right={<SignInLink label="忘记密码" onPress={() => void Tools.push(ForgotPwdWidget)} />}
-        />
+      <LoginBody>
+        <PhoneCodeFields phone={phone} code={code} sms={sms} />
+        <LoginLinks other="密码登录" onOther={() => void Tools.push(LoginPwdWidget)} />
         <SubmitButton label="登录" onPress={() => void login()} />
         <AgreementRow agreed={isAgree} onChange={setAgree} />
         {weChatInstalled ? <WeChatBlock onPress={() => void weChatLogin()} /> : null}
-      </SignInBody>
+      </LoginBody>
     </MasterPageWidget>
   );
 }

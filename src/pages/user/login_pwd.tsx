@@ -5,19 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { ApiCommon } from '@/http/api_common';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
-import { ForgotPwdWidget } from '@/pages/user/forgot_pwd';
-import { RegisterWidget } from '@/pages/user/register';
+import { LoginBody, LoginLinks } from '@/pages/user/login_body';
 import { blankFree, submitSignIn, pictureCodeUri, SignInTexts } from '@/pages/user/sign_in';
-import {
-  AgreementRow,
-  LinkRow,
-  RegisterBar,
-  SignInBackgrounds,
-  SignInBody,
-  SignInField,
-  SignInLink,
-  SubmitButton,
-} from '@/pages/user/sign_in_widgets';
+import { AgreementRow, SignInField, SubmitButton } from '@/pages/user/sign_in_widgets';
 import { useAlive } from '@/pages/user/use_sms_code';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
@@ -78,11 +68,7 @@ export function LoginPwdWidget() {
 
   return (
     <MasterPageWidget title="密码登录">
-      <SignInBody
-        background={SignInBackgrounds.login}
-        fit="fill"
-        footer={<RegisterBar onPress={() => void Tools.push(RegisterWidget)} />}
-      >
+      <LoginBody>
         <SignInField kind="phone" hint="请输入手机号" controller={phone} />
         <SignInField kind="password" hint="请输入密码" controller={password} />
         <SignInField
@@ -110,13 +96,10 @@ export function LoginPwdWidget() {
             </Pressable>
           }
         />
-        <LinkRow
-          left={<SignInLink label="验证码登录" onPress={() => route.close()} />}
-          right={<SignInLink label="忘记密码" onPress={() => void Tools.push(ForgotPwdWidget)} />}
-        />
+        <LoginLinks other="验证码登录" onOther={() => route.close()} />
         <SubmitButton label="登录" onPress={() => void login()} />
         <AgreementRow agreed={isAgree} onChange={setAgree} />
-      </SignInBody>
+      </LoginBody>
     </MasterPageWidget>
   );
 }

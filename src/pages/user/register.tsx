@@ -8,7 +8,7 @@ import {
   SignInBackgrounds,
   SignInBody,
   SignInField,
-  SmsCodeField,
+  PhoneCodeFields,
   SubmitButton,
 } from '@/pages/user/sign_in_widgets';
 import { useAlive, useSmsCode } from '@/pages/user/use_sms_code';
@@ -46,8 +46,7 @@ export function RegisterWidget() {
   return (
     <MasterPageWidget title="新用户注册">
       <SignInBody background={SignInBackgrounds.register} fit="cover">
-        <SignInField kind="phone" hint="请输入手机号" controller={phone} />
-        <SmsCodeField controller={code} sms={sms} phone={phone} />
+        <PhoneCodeFields phone={phone} code={code} sms={sms} />
         <SignInField kind="password" hint="请输入密码" controller={password} />
         <AgreementRow agreed={isAgree} onChange={setAgree} />
         <SubmitButton label="确认注册" onPress={() => void register()} />

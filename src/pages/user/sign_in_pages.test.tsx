@@ -21,10 +21,7 @@ import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 // A tiny PNG's first bytes: enough for the page to take it as a picture.
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUg==';

@@ -214,6 +214,24 @@ export function SmsCodeField({
   );
 }
 
+/** The phone field and under it the SMS code field, whose button asks a code for that phone. */
+export function PhoneCodeFields({
+  phone,
+  code,
+  sms,
+}: {
+  phone: TextController;
+  code: TextController;
+  sms: SmsCode;
+}) {
+  return (
+    <>
+      <SignInField kind="phone" hint="请输入手机号" controller={phone} />
+      <SmsCodeField controller={code} sms={sms} phone={phone} />
+    </>
+  );
+}
+
 /** The full-width gradient button of a form. */
 export function SubmitButton({
   label,

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { IndexPage } from '@/index_page';
 import { UserInfo } from '@/models/resp/user/user_info';
 import { UserCenterWidget } from '@/pages/user/user_center';
 import { type FakeCall, screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { usePageRoute } from '@/utils/navigation';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
@@ -17,15 +15,7 @@ jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn(
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('@/pages/home/car_list_page', () => ({ CarListPage: () => null }));
 jest.mock('@/pages/camp/map_point_page', () => ({ MapPointPageWidget: () => null }));
-function MockLoginWidget() {
-  const route = usePageRoute();
-  return (
-    <Pressable onPress={() => route.close()}>
-      <Text>login page</Text>
-    </Pressable>
-  );
-}
-jest.mock('@/pages/user/login', () => ({ LoginWidget: MockLoginWidget }));
+jest.mock('@/pages/user/login', () => jest.requireActual('@/testing/login_page_double'));
 
 const DETAILS = '/user/getCurrentUserInfo';
 

@@ -11,6 +11,7 @@ import { USER_LIST_OPTIONS } from '@/pages/user/user_lists';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { wanPriceText } from '@/utils/format';
+import { Tools } from '@/utils/tools';
 
 export const CARD_PICTURE_WIDTH = 100;
 export const CARD_PICTURE_HEIGHT = 70;
@@ -75,6 +76,16 @@ export function UsedCarSummary({ car }: { car: UsedCarModel }) {
         {car.assTitle ?? ''}
       </Text>
     </View>
+  );
+}
+
+/** A used RV for sale (a favourite, a search result): its card; a tap opens its page. */
+export function UsedCarCard({ car }: { car: UsedCarModel }) {
+  return (
+    <ListCard row onPress={() => void Tools.push2UsedCarDetails(car)}>
+      <CardPicture uri={usedCarPicture(car)} rounded />
+      <UsedCarSummary car={car} />
+    </ListCard>
   );
 }
 

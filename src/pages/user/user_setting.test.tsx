@@ -11,15 +11,12 @@ import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
 function mockPage(name: string) {
   return function Page() {
     return <Text>{name}</Text>;
   };
 }
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 jest.mock('@/pages/user/login', () => ({ LoginWidget: mockPage('login page') }));
 jest.mock('@/pages/user/personal_data', () => ({ PersonalDataWidget: mockPage('profile page') }));
 jest.mock('@/pages/user/update_password', () => ({

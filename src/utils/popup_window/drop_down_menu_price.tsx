@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CountConfirmButton } from '@/common/count_confirm_button';
 import { useRvCount } from '@/common/use_rv_count';
 import { Colors } from '@/theme';
-import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { DropDownPanel, useDropDownPanel } from '@/utils/popup_window/drop_down_panel';
 import {
   type PriceMenuState,
@@ -30,9 +30,7 @@ const GRID_COLUMNS = 4;
 const GRID_GAP = 5;
 const CHIP_ASPECT = 3;
 const GAP = 20;
-const BUTTON_HEIGHT = 40;
 const BUTTON_TEXT_SIZE = 12;
-const GREY = '#82848A';
 const CHIP_OFF = '#F1F0F0';
 
 export interface DropDownMenuPriceProps {
@@ -82,7 +80,6 @@ export function DropDownMenuPrice({ onSelected, priceStart, priceEnd }: DropDown
   };
 
   const cellWidth = gridWidth > 0 ? (gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS : 0;
-  const enabled = count !== 0;
 
   return (
     <DropDownPanel slide={slide} testID="price-menu">
@@ -124,22 +121,14 @@ export function DropDownMenuPrice({ onSelected, priceStart, priceEnd }: DropDown
           onValuesChange={(start, end) => apply(moveSlider(stateRef.current, start, end))}
           onValuesChangeEnd={askCount}
         />
-        <Pressable
+        <CountConfirmButton
           testID="price-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          onPress={confirm}
+          count={count}
+          text={`点击查看符合条件的${count}辆车`}
+          textSize={BUTTON_TEXT_SIZE}
           style={styles.confirm}
-        >
-          <LinearGradientButton
-            height={BUTTON_HEIGHT}
-            width={Infinity}
-            text={`点击查看符合条件的${count}辆车`}
-            textSize={BUTTON_TEXT_SIZE}
-            leftGradientColor={enabled ? Colors.gradientLeft : GREY}
-            rightGradientColor={enabled ? Colors.gradientRight : GREY}
-          />
-        </Pressable>
+          onConfirm={confirm}
+        />
       </View>
     </DropDownPanel>
   );

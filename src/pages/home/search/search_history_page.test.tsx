@@ -3,11 +3,11 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { hotWordsReply, page, pendingSearchApi } from '@/pages/home/search/search_fixtures';
 import { SearchHistoryPage, readHotWords } from '@/pages/home/search/search_history_page';
 import { memoryBackend } from '@/testing/memory_store';
+import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
-import { setToastSink } from '@/utils/toast';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
@@ -17,16 +17,12 @@ const hotWords = (...words: string[]) => ({
   data: words.map((keyWords, id) => ({ id, wordType: 1, keyWords, views: 10 })),
 });
 
-let toasts: string[];
-let previousSink: (text: string) => void;
+const toasts = collectToasts();
 beforeEach(() => {
   Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
   Log.setSink(() => undefined);
-  toasts = [];
-  previousSink = setToastSink((text) => toasts.push(text));
 });
 afterEach(() => {
-  setToastSink(previousSink);
   jest.restoreAllMocks();
 });
 

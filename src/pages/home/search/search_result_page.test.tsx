@@ -4,11 +4,11 @@ import { type SearchEndpoint, page, pendingSearchApi } from '@/pages/home/search
 import { SearchResultPageWidget } from '@/pages/home/search/search_result_page';
 import { footerComesIntoView, footerLeavesView } from '@/testing/list_scroll';
 import { memoryBackend } from '@/testing/memory_store';
+import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
-import { setToastSink } from '@/utils/toast';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
@@ -22,19 +22,15 @@ const rows = (count: number, from = 1) =>
     title: `结果${from + i}`,
   }));
 
-let toasts: string[];
-let previousSink: (text: string) => void;
+const toasts = collectToasts();
 beforeEach(() => {
   jest.useFakeTimers();
   Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
   Log.setSink(() => undefined);
-  toasts = [];
-  previousSink = setToastSink((text) => toasts.push(text));
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  setToastSink(previousSink);
   jest.restoreAllMocks();
 });
 
@@ -142,7 +138,7 @@ describe('SearchResultPageWidget', () => {
       expect(screen.getByText('2022款 依维柯')).toBeTruthy();
       expect(screen.getByText('可议价：￥12.0万')).toBeTruthy();
       expect(screen.getByText('2022年 | 杭州')).toBeTruthy();
-      const picture = screen.UNSAFE_getByProps({ testID: 'used-car-picture' });
+      const picture = screen.UNSAFE_getByProps({ testID: 'card-picture' });
       expect(picture.props.source).toEqual({ uri: Config.defaultImgUrl });
     });
 

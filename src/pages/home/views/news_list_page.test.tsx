@@ -5,7 +5,7 @@ import { ApiBusiness } from '@/http/api_business';
 import { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { footerComesIntoView, footerLeavesView } from '@/testing/list_scroll';
-import { setToastSink } from '@/utils/toast';
+import { collectToasts } from '@/testing/toasts';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
@@ -37,17 +37,13 @@ const ok = (rows: ArticleItemModel[] | undefined): Reply => ({
   data: rows === undefined ? {} : { pageData: rows },
 });
 
-let toasts: string[];
-let previousSink: (text: string) => void;
+const toasts = collectToasts();
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  previousSink = setToastSink((text) => toasts.push(text));
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  setToastSink(previousSink);
   jest.restoreAllMocks();
 });
 

@@ -5,8 +5,8 @@ import { ApiCommon } from '@/http/api_common';
 import { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
 import { footerComesIntoView } from '@/testing/list_scroll';
+import { collectToasts } from '@/testing/toasts';
 import { Log } from '@/utils/logger';
-import { setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
@@ -66,18 +66,14 @@ async function answerRows(server: ReturnType<typeof pendingServer>) {
   await server.answer('banners', BANNERS);
 }
 
-let toasts: string[];
-let previousSink: (text: string) => void;
+const toasts = collectToasts();
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  previousSink = setToastSink((text) => toasts.push(text));
   Log.setSink(() => undefined);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  setToastSink(previousSink);
   jest.restoreAllMocks();
 });
 
