@@ -89,12 +89,13 @@ function jsSizes(dir: string): Sizes {
 function noteShown(page: Page, first: FirstShown) {
   return page.addInitScript((wanted) => {
     const w = window as unknown as { __shownAt?: number };
-    const shown = () =>
-      'text' in wanted
-        ? document.body?.textContent?.includes(wanted.text)
-        : document.querySelector(wanted.selector) !== null;
+    // No named functions in here: tsx would wrap them in a helper the page does not have.
     const observer = new MutationObserver(() => {
-      if (w.__shownAt === undefined && shown()) {
+      const shown =
+        'text' in wanted
+          ? document.body?.textContent?.includes(wanted.text)
+          : document.querySelector(wanted.selector) !== null;
+      if (w.__shownAt === undefined && shown) {
         w.__shownAt = performance.now();
         observer.disconnect();
       }
