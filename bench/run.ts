@@ -149,7 +149,7 @@ const median = (values: number[]) => {
 };
 
 interface Memory {
-  /** Heap snapshot totals, after 1 + 1 and after all. */
+  /** Heap snapshot totals, after 1 + a round of the tabs, and after all. */
   parts1: HeapBreakdown;
   partsN: HeapBreakdown;
   heap1: number;
@@ -178,13 +178,15 @@ async function memoryRun(browser: Browser, webUrl: string, siteUrl: string): Pro
     await page.getByRole('tab', { name: TAB_LABELS[tab] }).click();
     await page.getByRole('tab', { name: TAB_LABELS[tab], selected: true }).waitFor();
   };
+  // The baseline has every page built once: a tab is built when first shown and then kept, so
+  // what its first showing loads is no growth from cycling.
   await webPageCycle();
-  await switchTab();
+  for (let i = 0; i < TAB_LABELS.length; i++) await switchTab();
   const heap1 = await probe.heapUsed();
   const detached1 = await probe.detachedElements();
   const parts1 = await probe.heapBreakdown();
   for (let i = 1; i < WEB_PAGE_CYCLES; i++) await webPageCycle();
-  for (let i = 1; i < TAB_SWITCHES; i++) await switchTab();
+  for (let i = TAB_LABELS.length; i < TAB_SWITCHES; i++) await switchTab();
   const heapN = await probe.heapUsed();
   const partsN = await probe.heapBreakdown();
   return {
@@ -317,7 +319,7 @@ async function main() {
       ratio(shownApp, shownMinimal),
     ],
     [
-      `JS heap after ${WEB_PAGE_CYCLES} web page cycles + ${TAB_SWITCHES} tab switches vs after 1 + 1`,
+      `JS heap after ${WEB_PAGE_CYCLES} web page cycles + ${TAB_SWITCHES} tab switches vs after 1 + a round of the tabs`,
       '',
       `${mb(memory!.heap1)} → ${mb(memory!.heapN)}`,
       growth(memory!.heap1, memory!.heapN),
@@ -329,7 +331,7 @@ async function main() {
       growth(memory!.parts1[part], memory!.partsN[part]),
     ]),
     [
-      'detached elements, after 1 + 1 → after all',
+      'detached elements, after 1 + a round of the tabs → after all',
       '',
       `${memory!.detached1} → ${memory!.detachedN}`,
       '',
