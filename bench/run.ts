@@ -33,7 +33,10 @@ const LOADS = 7;
 const WEB_PAGE_CYCLES = 30;
 const TAB_SWITCHES = 100;
 const TAB_LABELS = ['首页', '找房车', '玩房车', '我的'];
-const FIRST_TEXT = '首页';
+// The first thing each app shows: the minimal app's one text; the app's first home-feed card.
+const MINIMAL_FIRST = { text: '首页' };
+const APP_FIRST = { selector: '[data-testid="article-item"]' };
+type FirstShown = { text: string } | { selector: string };
 
 function exportWeb(project: string, dir: string, env: Record<string, string>) {
   rmSync(dir, { recursive: true, force: true });
@@ -82,18 +85,31 @@ function jsSizes(dir: string): Sizes {
   return sizes;
 }
 
-// Notes, from the page's first script, when the text first shows.
-function noteTextShown(page: Page, text: string) {
+// Notes, from the page's first script, when the text or element first shows.
+function noteShown(page: Page, first: FirstShown) {
   return page.addInitScript((wanted) => {
     const w = window as unknown as { __shownAt?: number };
+    // No named functions in here: tsx would wrap them in a helper the page does not have.
     const observer = new MutationObserver(() => {
-      if (w.__shownAt === undefined && document.body?.textContent?.includes(wanted)) {
+      const shown =
+        'text' in wanted
+          ? document.body?.textContent?.includes(wanted.text)
+          : document.querySelector(wanted.selector) !== null;
+      if (w.__shownAt === undefined && shown) {
         w.__shownAt = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+  }, first);
+}
+
+// The flag the app stores once the privacy dialog is agreed to: the dialog, shown 5 s after a
+// first start, would cover the buttons the memory run presses.
+function agreedToPrivacy(page: Page, webUrl: string) {
+  return page.addInitScript((webOrigin) => {
+    if (window.location.origin === webOrigin) localStorage.setItem('sp_fist_open', 'false');
+  }, new URL(webUrl).origin);
 }
 
 interface Load {
@@ -102,11 +118,11 @@ interface Load {
 }
 
 /** One cold load in a browser of its own. */
-async function coldLoad(url: string): Promise<Load> {
+async function coldLoad(url: string, first: FirstShown): Promise<Load> {
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext(PHONE)).newPage();
-    await noteTextShown(page, FIRST_TEXT);
+    await noteShown(page, first);
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
@@ -133,7 +149,7 @@ const median = (values: number[]) => {
 };
 
 interface Memory {
-  /** Heap snapshot totals, after 1 + 1 and after all. */
+  /** Heap snapshot totals, after 1 + a round of the tabs, and after all. */
   parts1: HeapBreakdown;
   partsN: HeapBreakdown;
   heap1: number;
@@ -147,6 +163,7 @@ async function memoryRun(browser: Browser, webUrl: string, siteUrl: string): Pro
   const user = await logInTestUser(siteUrl);
   const page = await (await browser.newContext(PHONE)).newPage();
   await storeLoginBeforeStart(page, user, webUrl);
+  await agreedToPrivacy(page, webUrl);
   await page.goto(webUrl);
   await page.getByRole('tab', { name: TAB_LABELS[0] }).waitFor({ timeout: 30000 });
   const probe = await memoryProbe(page);
@@ -161,13 +178,15 @@ async function memoryRun(browser: Browser, webUrl: string, siteUrl: string): Pro
     await page.getByRole('tab', { name: TAB_LABELS[tab] }).click();
     await page.getByRole('tab', { name: TAB_LABELS[tab], selected: true }).waitFor();
   };
+  // The baseline has every page built once: a tab is built when first shown and then kept, so
+  // what its first showing loads is no growth from cycling.
   await webPageCycle();
-  await switchTab();
+  for (let i = 0; i < TAB_LABELS.length; i++) await switchTab();
   const heap1 = await probe.heapUsed();
   const detached1 = await probe.detachedElements();
   const parts1 = await probe.heapBreakdown();
   for (let i = 1; i < WEB_PAGE_CYCLES; i++) await webPageCycle();
-  for (let i = 1; i < TAB_SWITCHES; i++) await switchTab();
+  for (let i = TAB_LABELS.length; i < TAB_SWITCHES; i++) await switchTab();
   const heapN = await probe.heapUsed();
   const partsN = await probe.heapBreakdown();
   return {
@@ -251,8 +270,8 @@ async function main() {
   try {
     console.log(`== ${LOADS} cold loads of each, interleaved`);
     for (let i = 0; i < LOADS; i++) {
-      minimalLoads.push(await coldLoad(minimalUrl));
-      appLoads.push(await coldLoad(appUrl));
+      minimalLoads.push(await coldLoad(minimalUrl, MINIMAL_FIRST));
+      appLoads.push(await coldLoad(appUrl, APP_FIRST));
     }
     console.log(`== memory: ${WEB_PAGE_CYCLES} web page cycles, ${TAB_SWITCHES} tab switches`);
     const browser = await launchBrowser();
@@ -294,13 +313,13 @@ async function main() {
       ratio(fcpApp, fcpMinimal),
     ],
     [
-      `"${FIRST_TEXT}" shown (app: first tab label), median of ${LOADS}`,
+      `first shown (minimal: its text; app: first home-feed article card), median of ${LOADS}`,
       ms(shownMinimal),
       ms(shownApp),
       ratio(shownApp, shownMinimal),
     ],
     [
-      `JS heap after ${WEB_PAGE_CYCLES} web page cycles + ${TAB_SWITCHES} tab switches vs after 1 + 1`,
+      `JS heap after ${WEB_PAGE_CYCLES} web page cycles + ${TAB_SWITCHES} tab switches vs after 1 + a round of the tabs`,
       '',
       `${mb(memory!.heap1)} → ${mb(memory!.heapN)}`,
       growth(memory!.heap1, memory!.heapN),
@@ -312,7 +331,7 @@ async function main() {
       growth(memory!.parts1[part], memory!.partsN[part]),
     ]),
     [
-      'detached elements, after 1 + 1 → after all',
+      'detached elements, after 1 + a round of the tabs → after all',
       '',
       `${memory!.detached1} → ${memory!.detachedN}`,
       '',
@@ -330,7 +349,9 @@ async function main() {
     '| --- | --- | --- | --- |',
     ...rows.map((r) => `| ${r.join(' | ')} |`),
   ].join('\n');
-  const loads = `FCP per load (ms), minimal: ${minimalLoads.map((l) => l.fcp.toFixed(0)).join(', ')}; app: ${appLoads.map((l) => l.fcp.toFixed(0)).join(', ')}.`;
+  const perLoad = (label: string, pick: (l: Load) => number) =>
+    `${label} per load (ms), minimal: ${minimalLoads.map((l) => pick(l).toFixed(0)).join(', ')}; app: ${appLoads.map((l) => pick(l).toFixed(0)).join(', ')}.`;
+  const loads = `${perLoad('FCP', (l) => l.fcp)}\n\n${perLoad('First shown', (l) => l.shown)}`;
   const text = `# Benchmark results\n\nOne run of \`npm run bench\` (${new Date().toISOString().slice(0, 10)}, ${((Date.now() - started) / 1000).toFixed(0)} s, load average at start ${load}). The minimal app is bench/minimal, built in the same run with the same packages. How to read the figures: README.md, "The benchmark".\n\n${table}\n\n${loads}\n`;
   console.log(`\n${table}\n`);
   const file = path.join(root, 'bench', 'results.md');

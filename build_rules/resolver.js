@@ -7,6 +7,10 @@ const path = require('path');
 const ZOD_LOCALES = path.join(__dirname, 'zod_locales.js');
 const ZOD_LOCALE_TABLE = /^\.\.\/locales(\/index\.c?js)?$/;
 const ZOD_DIR = /[\\/]node_modules[\\/]zod[\\/]/;
+const ZOD_UNUSED = path.join(__dirname, 'zod_unused.js');
+// zod's schema compiler and JSON Schema import, asked for only by zod's own export lists.
+const ZOD_UNUSED_MODULE = /^\.\/(compile|from-json-schema)\.c?js$/;
+const ZOD_EXPORT_LIST = /[\\/]zod[\\/]v4[\\/](core[\\/]index|classic[\\/]external)\.c?js$/;
 // The developer gallery, opened by "#gallery" in builds made with RV_DEV_GALLERY=1.
 const GALLERY = /^(@\/|\.\/|\.\.\/)(.*\/)?pages\/dev_gallery$/;
 
@@ -15,6 +19,7 @@ function substitute(moduleName, origin, env = process.env) {
   if (ZOD_LOCALE_TABLE.test(moduleName) && ZOD_DIR.test(origin) && origin !== ZOD_LOCALES) {
     return ZOD_LOCALES;
   }
+  if (ZOD_UNUSED_MODULE.test(moduleName) && ZOD_EXPORT_LIST.test(origin)) return ZOD_UNUSED;
   if (GALLERY.test(moduleName) && env.RV_DEV_GALLERY !== '1') return 'empty';
   return undefined;
 }
@@ -31,4 +36,4 @@ function withRules(config) {
   return config;
 }
 
-module.exports = { substitute, withRules, ZOD_LOCALES };
+module.exports = { substitute, withRules, ZOD_LOCALES, ZOD_UNUSED };

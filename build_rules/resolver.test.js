@@ -1,6 +1,6 @@
 const path = require('path');
 
-const { substitute, ZOD_LOCALES } = require('./resolver');
+const { substitute, ZOD_LOCALES, ZOD_UNUSED } = require('./resolver');
 
 const ZOD = path.join('/app', 'node_modules', 'zod', 'v4');
 const APP = path.join('/app', 'src', 'main.tsx');
@@ -14,6 +14,13 @@ describe('bundle module rules', () => {
     // A single locale, and the app's own modules, resolve as usual.
     ['../locales/en.js', path.join(ZOD, 'classic', 'schemas.js'), {}, undefined],
     ['../locales/index.js', APP, {}, undefined],
+    // zod's compiler and JSON Schema import leave its export lists; its schemas keep what they use.
+    ['./compile.js', path.join(ZOD, 'core', 'index.js'), {}, ZOD_UNUSED],
+    ['./from-json-schema.js', path.join(ZOD, 'classic', 'external.js'), {}, ZOD_UNUSED],
+    ['./compile.cjs', path.join(ZOD, 'core', 'index.cjs'), {}, ZOD_UNUSED],
+    ['../core/to-json-schema.js', path.join(ZOD, 'classic', 'schemas.js'), {}, undefined],
+    ['./compile.js', path.join(ZOD, 'core', 'parse.js'), {}, undefined],
+    ['./compile.js', APP, {}, undefined],
     // The gallery is left out unless the build asks for it.
     ['@/pages/dev_gallery', APP, {}, 'empty'],
     ['./pages/dev_gallery', APP, { RV_DEV_GALLERY: '0' }, 'empty'],

@@ -19,3 +19,11 @@ export const ConditionForCars = lazyPage<ConditionForCarsProps>(() =>
 export const SearchHistoryPage = lazyPage(() =>
   import('@/pages/home/search/search_history_page').then((m) => m.SearchHistoryPage),
 );
+
+export const MyMessageListWidget = lazyPage(() =>
+  import('@/pages/user/my_message_list').then((m) => m.MyMessageListWidget),
+);
+
+export const BrandDetailsWidget = lazyPage<{ brandID: number }>(() =>
+  import('@/pages/cars/brand_details').then((m) => m.BrandDetailsWidget),
+);

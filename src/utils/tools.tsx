@@ -2,7 +2,6 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Address } from '@/address_picker/address_models';
-import { AddressPickerSheet } from '@/address_picker/address_picker_sheet';
 import { ActionSheet, type SheetAction } from '@/common/action_sheet';
 import { AlertDialog } from '@/common/alert_dialog';
 import { ForwardArrowIcon } from '@/common/icons';
@@ -14,9 +13,15 @@ import type { PointModel } from '@/models/resp/business/point/point_model';
 import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
+import { lazyPage } from '@/utils/lazy_page';
 import { openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
+
+// The region picker and its data load when it first opens.
+const AddressPickerSheet = lazyPage<{ onChanged: (address: Address) => void }>(() =>
+  import('@/address_picker/address_picker_sheet').then((m) => m.AddressPickerSheet),
+);
 
 /** The text of a form field and the way to change it (see `useTextController`). */
 export interface TextController {

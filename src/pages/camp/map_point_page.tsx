@@ -30,7 +30,7 @@ import {
   startCards,
 } from '@/pages/camp/map_point_logic';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
-import { SearchHistoryPage } from '@/pages/home/search/search_history_page';
+import { SearchHistoryPage } from '@/pages/lazy_routes';
 import {
   type CampMapController,
   CampMapView,

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { BrandDetailsWidget } from '@/pages/cars/brand_details';
+import { BrandDetailsWidget } from '@/pages/lazy_routes';
 import { hotBrandsFetcher } from '@/pages/cars/catalogue_queries';
 import { RankBadge } from '@/pages/cars/rank_badge';
 import { rankStyles } from '@/pages/cars/rank_cars_list';

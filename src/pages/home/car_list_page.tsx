@@ -19,7 +19,6 @@ import { ApiCommon } from '@/http/api_common';
 import { Brand } from '@/models/resp/business/brand/brand';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { AdModel } from '@/models/resp/common/ad_model';
-import { BrandDetailsWidget } from '@/pages/cars/brand_details';
 import {
   FIND_AD_POSITION,
   FIND_RV_COUNT,
@@ -33,7 +32,7 @@ import {
   recommendBrandsFrom,
   topBoxVisibleFraction,
 } from '@/pages/home/car_list_state';
-import { ConditionForCars, SearchHistoryPage } from '@/pages/lazy_routes';
+import { BrandDetailsWidget, ConditionForCars, SearchHistoryPage } from '@/pages/lazy_routes';
 import { Colors, Sizes } from '@/theme';
 import { Log } from '@/utils/logger';
 import { adShare, openAd, readAdList } from '@/utils/open_ad';

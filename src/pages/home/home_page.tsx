@@ -12,7 +12,7 @@ import { useTabSwipe } from '@/common/use_tab_swipe';
 import { PrivacyDialog, schedulePrivacyCheck } from '@/pages/home/privacy_dialog';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
-import { LoginWidget, SearchHistoryPage } from '@/pages/lazy_routes';
+import { LoginWidget, MyMessageListWidget, SearchHistoryPage } from '@/pages/lazy_routes';
 import { AppBarShadow, Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
 import { lazyPage } from '@/utils/lazy_page';
@@ -26,9 +26,7 @@ const SEARCH_HINT = '请输入关键字';
 const BrandListWidget = lazyPage(() =>
   import('@/pages/cars/brand_list_widget').then((m) => m.BrandListWidget),
 );
-export const MyMessageListWidget = lazyPage(() =>
-  import('@/pages/user/my_message_list').then((m) => m.MyMessageListWidget),
-);
+export { MyMessageListWidget };
 
 interface HomeTab {
   title: string;

@@ -8,7 +8,7 @@ import { UserPagedList } from '@/pages/user/user_list_widgets';
 import { fetchMessages } from '@/pages/user/user_lists';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import { InAppWebViewPluginPage } from '@/utils/inappwebview_plugin';
+import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
 import { Log } from '@/utils/logger';
 import { Tools } from '@/utils/tools';
 

@@ -7,7 +7,6 @@ import { Loading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import { BaseModel, SUCCESS_CODE } from '@/models/base_model';
 import { MasterPageWidget } from '@/pages/master_page';
-import { LoginWidget } from '@/pages/user/login';
 import { toastReply } from '@/pages/user/account_forms';
 import { PersonalDataWidget } from '@/pages/user/personal_data';
 import { UpdatePasswordWidget } from '@/pages/user/update_password';
@@ -15,10 +14,8 @@ import { Colors } from '@/theme';
 import { clearCaches } from '@/utils/cache';
 import { Config } from '@/utils/config';
 import { joinUrl } from '@/utils/format';
-import {
-  InAppWebViewPluginPage,
-  type InAppWebViewPluginPageProps,
-} from '@/utils/inappwebview_plugin';
+import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
+import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';

@@ -11,6 +11,7 @@ import {
 } from '@/pages/home/views/article_item_widgets/card_parts';
 import { CommonBottomWidget } from '@/pages/home/views/article_item_widgets/common_bottom_widget';
 import { Colors } from '@/theme';
+import { lazyPage } from '@/utils/lazy_page';
 import { Tools } from '@/utils/tools';
 
 const PLAY_ICON_SIZE = 60;
@@ -18,12 +19,9 @@ const VEIL = 'rgba(0,0,0,0.5)';
 
 // The player module (and its native video view) loads when a video first opens, so the lists that
 // show these cards do not pull it in.
-function VideoDialog(props: { url: string }) {
-  const { VideoPlayPage } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-    require('@/pages/VideoPlayPage') as typeof import('@/pages/VideoPlayPage');
-  return <VideoPlayPage {...props} />;
-}
+const VideoDialog = lazyPage<{ url: string }>(() =>
+  import('@/pages/VideoPlayPage').then((m) => m.VideoPlayPage),
+);
 
 /**
  * Article card 6: a video poster. The title and subtitle open the article without the
