@@ -5,7 +5,15 @@ import type { Frame, Page } from 'playwright-core';
 
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
 import { Client } from '../server/test_client';
-import { API_PORT, type Stack, SITE_URL, WEB_URL, startStack } from './harness';
+import {
+  API_PORT,
+  type Stack,
+  SITE_URL,
+  WEB_URL,
+  assertLogClean,
+  consoleOf,
+  startStack,
+} from './harness';
 
 /**
  * The in-app web page on the web build: a sample page of the development server, opened through
@@ -30,6 +38,7 @@ after(() => stack.close());
  */
 async function appLoggedIn(): Promise<Page> {
   const page = await stack.newPage();
+  consoleOf(page).addSecret(userInfo.token);
   await page.addInitScript(
     ({ user, webOrigin }) => {
       if (window.location.origin !== webOrigin) return;
@@ -65,6 +74,8 @@ test('a site page asks getUid and receives the logged-in user id', async () => {
   await tap(frame, 'share');
   await frame.locator('#bridge-uid', { hasText: String(userInfo.user_Id) }).waitFor();
   assert.equal(await frame.locator('#bridge-token').textContent(), '已收到');
+  // The token crossed to the page; it shows in no log line of the app or the page.
+  await assertLogClean(page);
 });
 
 test('"UpdateTitle" changes the app bar title', async () => {
