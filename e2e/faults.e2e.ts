@@ -1,0 +1,448 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Frame, Locator, Page } from 'playwright-core';
+
+import { SMS_CODE, TEST_USER } from '../server/data/accounts';
+import { Client } from '../server/test_client';
+import { SITE_URL, type Stack, WEB_URL, assertLogClean, consoleOf, startStack } from './harness';
+
+/**
+ * The journeys a user can take today, each under every fault of the development server's fault
+ * mode, on its own and mixed at a rate. Each step of a journey must end without an uncaught error,
+ * with what the screen gives for that failure (rows, the empty view, a toast, or nothing), with no
+ * spinner still turning 5 s after the last reply, and without calling one address again and
+ * again. After the journey the page must still be usable: back works, the tabs switch.
+ *
+ * A page that lands adds its journey to JOURNEYS: how a user reaches it, and per step what shows.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Faults
+
+type FaultName = 'none' | 'delay' | 'status' | 'wrongkind' | 'badjson' | 'mixed';
+
+const FAULTS: Record<FaultName, string> = {
+  none: '',
+  delay: 'delay=1500',
+  status: 'status=500',
+  wrongkind: 'wrongkind',
+  badjson: 'badjson',
+  // Half of the calls get one of the failures; which ones differs from run to run.
+  mixed: 'delay=300,status=503,rate=0.5',
+};
+const MIXED_BROKEN = 'delay=300,wrongkind,badjson,rate=0.5';
+
+/** What a step shows once its replies are in: rows, the empty view, or nothing new. */
+type Outcome = 'rows' | 'empty' | 'nothing';
+
+/** The reply lets the rows show; the other faults leave the list empty. */
+const ROWS_ONLY_WHEN_READABLE: Record<FaultName, Outcome[]> = {
+  none: ['rows'],
+  delay: ['rows'],
+  status: ['empty'],
+  wrongkind: ['empty'],
+  badjson: ['empty'],
+  mixed: ['rows', 'empty'],
+};
+
+// ---------------------------------------------------------------------------------------------
+// Journeys
+
+interface Step {
+  name: string;
+  /** The user's action; resolves once the step's screen is shown. */
+  go(page: Page): Promise<void>;
+  /** Where the step's rows and empty view live. */
+  scope?: string;
+  /** A row of the step's list. */
+  row?: string;
+  shows: Record<FaultName, Outcome[]>;
+  /** Toasts the step may show under a fault (none by default). */
+  toasts?: Partial<Record<FaultName, RegExp>>;
+}
+
+interface Journey {
+  name: string;
+  /** Opens the app at the journey's start, the way a user arrives there. */
+  open(page: Page): Promise<void>;
+  steps: Step[];
+  /** Back to where the tabs are, then the tabs must switch. */
+  leave(page: Page): Promise<void>;
+}
+
+const KEYWORD = '营地';
+const LOCATION = { latitude: 39.909187, longitude: 116.397451 };
+const SITE_ORIGIN = new URL(SITE_URL).origin;
+
+const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last().click();
+const resultTab = (page: Page, title: string) =>
+  page.getByRole('tab', { name: title, exact: true });
+
+async function showResultTab(page: Page, title: string): Promise<void> {
+  await resultTab(page, title).click();
+  await page
+    .locator('[role="tab"][aria-selected="true"]')
+    .filter({ hasText: title })
+    .waitFor({ timeout: 10000 });
+}
+
+/** The app with a stored device location, the way the camp map stores it. */
+async function storeLocation(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ stored, webOrigin }) => {
+      if (window.location.origin !== webOrigin) return;
+      window.localStorage.setItem('location', JSON.stringify(JSON.stringify(stored)));
+    },
+    { stored: LOCATION, webOrigin: new URL(WEB_URL).origin },
+  );
+}
+
+async function openSearchEntry(page: Page): Promise<void> {
+  await storeLocation(page);
+  await page.goto(`${WEB_URL}#gallery`);
+  await page.getByTestId('gallery-search').click({ timeout: 20000 });
+  await page.getByText('历史搜索', { exact: true }).waitFor();
+}
+
+async function submitSearch(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入关键字').fill(KEYWORD);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByText('搜索结果', { exact: true }).waitFor();
+}
+
+/** Back from the search pages (and a web page over them) to the gallery, which opens the search again. */
+async function leaveSearch(page: Page): Promise<void> {
+  const backUntilGone = async (shown: Locator) => {
+    if (!(await shown.isVisible())) return;
+    await back(page);
+    await shown.waitFor({ state: 'hidden', timeout: 10000 });
+  };
+  await backUntilGone(page.locator('iframe'));
+  await backUntilGone(page.getByText('搜索结果', { exact: true }));
+  await backUntilGone(page.getByText('历史搜索', { exact: true }));
+  await page.getByTestId('gallery-search').click({ timeout: 10000 });
+  await page.getByText('历史搜索', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+const TAB_TITLES = ['找房车', '玩房车', '我的', '首页'];
+
+/** Back until the tab bar shows, then every tab is selected in turn. */
+async function leaveToTabs(page: Page): Promise<void> {
+  const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+  for (let i = 0; i < 5 && !(await tab('首页').isVisible()); i++) await back(page);
+  for (const label of TAB_TITLES) {
+    await tab(label).click();
+    await page.waitForFunction(
+      (name) =>
+        document
+          .querySelector(`[role="tab"][aria-label="${name}"]`)
+          ?.getAttribute('aria-selected') === 'true',
+      label,
+      { timeout: 10000 },
+    );
+  }
+}
+
+const resultStep = (title: string, scope: string, row: string, toasts?: Step['toasts']): Step => ({
+  name: `the ${title} tab`,
+  go: (page) => showResultTab(page, title),
+  scope,
+  row,
+  shows: ROWS_ONLY_WHEN_READABLE,
+  toasts,
+});
+
+const searchEntry: Step = {
+  name: 'the search entry with its hot words',
+  go: openSearchEntry,
+  // Hot words that cannot be read leave the chips out.
+  shows: { none: [], delay: [], status: [], wrongkind: [], badjson: [], mixed: [] },
+};
+
+const articleTab = resultStep('文章', 'search-articles', '[data-testid^="article-card"]', {
+  // Only the articles check the reply's code, and show its message.
+  status: /status code 500/,
+  mixed: /status code 503/,
+});
+
+/** Publishes a used RV in the in-app web page (needs the test user logged in). */
+async function openPublishPage(page: Page): Promise<Frame> {
+  await page.goto(WEB_URL);
+  await page.getByRole('button', { name: '发布' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: '二手车', exact: true }).click();
+  const iframe = page.locator('iframe');
+  await iframe.waitFor({ timeout: 20000 });
+  const frame = await (await iframe.elementHandle())!.contentFrame();
+  assert.ok(frame);
+  await frame.locator('#bridge').waitFor({ timeout: 20000 });
+  await frame.waitForFunction(() => 'lantuApp' in window);
+  return frame;
+}
+
+let userInfo: { user_Id: number; token: string };
+
+const JOURNEYS: Journey[] = [
+  {
+    name: 'search: every result tab',
+    open: async () => undefined,
+    steps: [
+      searchEntry,
+      {
+        name: 'the results, 文章 first',
+        go: submitSearch,
+        scope: articleTab.scope,
+        row: articleTab.row,
+        shows: ROWS_ONLY_WHEN_READABLE,
+        toasts: articleTab.toasts,
+      },
+      resultStep('车型', 'search-rvs', '[data-testid="rv-list-item"]'),
+      resultStep('二手车', 'search-used-cars', '[data-testid="used-car-item"]'),
+      resultStep('营地', 'search-points', '[data-testid="point-item"]'),
+      articleTab,
+    ],
+    leave: leaveSearch,
+  },
+  {
+    name: 'an article from the search results',
+    open: async () => undefined,
+    steps: [
+      searchEntry,
+      {
+        name: 'the article opens in the web page, or the list shows why not',
+        go: async (page) => {
+          await submitSearch(page);
+          const card = page
+            .getByTestId('search-articles')
+            .locator('[data-testid^="article-card"]')
+            .first();
+          const empty = page.getByTestId('search-articles').getByText('暂无数据');
+          await card.or(empty).first().waitFor({ timeout: 20000 });
+          // A list that stays empty has nothing to open.
+          await page.waitForTimeout(2500);
+          if (!(await card.isVisible())) return;
+          await card.click();
+          await page.locator('iframe').waitFor({ timeout: 20000 });
+        },
+        shows: { none: [], delay: [], status: [], wrongkind: [], badjson: [], mixed: [] },
+        toasts: articleTab.toasts,
+      },
+    ],
+    leave: leaveSearch,
+  },
+  {
+    name: 'the in-app web page and its bridge',
+    open: async (page) => {
+      consoleOf(page).addSecret(userInfo.token);
+      await page.addInitScript(
+        ({ user, webOrigin }) => {
+          if (window.location.origin !== webOrigin) return;
+          window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(user)));
+          window.localStorage.setItem('sp_user_token', JSON.stringify(user.token));
+        },
+        { user: userInfo, webOrigin: new URL(WEB_URL).origin },
+      );
+    },
+    steps: [
+      {
+        name: 'a site page asks for the user and gets the id',
+        go: async (page) => {
+          const frame = await openPublishPage(page);
+          assert.equal(new URL(frame.url()).origin, SITE_ORIGIN);
+          await frame.locator('button[data-handler="share"]').click();
+          await frame
+            .locator('#bridge-uid', { hasText: String(userInfo.user_Id) })
+            .waitFor({ timeout: 10000 });
+        },
+        shows: { none: [], delay: [], status: [], wrongkind: [], badjson: [], mixed: [] },
+      },
+    ],
+    leave: leaveToTabs,
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// What the checks watch
+
+const QUIET_MS = 5000;
+const SETTLE_LIMIT_MS = 30000;
+// A step asks for a page or two; the same address many times over is a retry storm.
+const MAX_SAME_CALL = 3;
+const SPINNERS =
+  '[data-testid="indicator-progress"], [data-testid="loading-overlay"], [role="progressbar"]';
+
+interface Traffic {
+  inflight: number;
+  lastReply: number;
+  /** API paths called, in order. */
+  calls: string[];
+}
+
+function watchTraffic(page: Page): Traffic {
+  const traffic: Traffic = { inflight: 0, lastReply: Date.now(), calls: [] };
+  const isApi = (url: string) => url.startsWith(`${SITE_ORIGIN}/api/`);
+  const done = (url: string) => {
+    if (!isApi(url)) return;
+    traffic.inflight -= 1;
+    traffic.lastReply = Date.now();
+  };
+  page.on('request', (request) => {
+    if (!isApi(request.url()) || request.method() === 'OPTIONS') return;
+    traffic.inflight += 1;
+    traffic.calls.push(new URL(request.url()).pathname.slice('/api'.length));
+  });
+  page.on('requestfinished', (request) => request.method() !== 'OPTIONS' && done(request.url()));
+  page.on('requestfailed', (request) => request.method() !== 'OPTIONS' && done(request.url()));
+  return traffic;
+}
+
+/** Records every toast text as it appears (a toast stays only two seconds). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    const last = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const element of Array.from(document.querySelectorAll('[data-testid="toastText1"]'))) {
+        const text = element.textContent ?? '';
+        if (text !== '' && last.get(element) !== text) shown.push(text);
+        last.set(element, text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
+
+/** Spinners on screen: laid out, and neither they nor a parent faded out (the overlay stays mounted). */
+function spinnersShown(page: Page): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector)).filter((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none')
+            return false;
+        }
+        return true;
+      }).length,
+    SPINNERS,
+  );
+}
+
+/** Waits until no call is under way and none has answered for QUIET_MS. */
+async function settle(traffic: Traffic): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    if (traffic.inflight <= 0 && Date.now() - traffic.lastReply >= QUIET_MS) return;
+    assert.ok(
+      Date.now() - start < SETTLE_LIMIT_MS,
+      `calls never stop: ${traffic.calls.slice(-10).join(' ')}`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+async function outcomeOf(page: Page, step: Step): Promise<Outcome> {
+  if (!step.scope) return 'nothing';
+  const scope = page.getByTestId(step.scope).filter({ visible: true });
+  if (step.row && (await scope.locator(step.row).filter({ visible: true }).count()) > 0) {
+    return 'rows';
+  }
+  if (await scope.getByText('暂无数据', { exact: true }).filter({ visible: true }).count()) {
+    return 'empty';
+  }
+  return 'nothing';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The runs
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+  const reply = await new Client(`${SITE_URL}/api/`).smsLogin(TEST_USER.phone, SMS_CODE);
+  assert.equal(reply.code, '1000');
+  userInfo = reply.data.user_info;
+});
+after(async () => {
+  await setFaults('');
+  await stack.close();
+});
+
+async function setFaults(setting: string): Promise<void> {
+  const response = await fetch(`${SITE_URL}/__dev/faults`, { method: 'PUT', body: setting });
+  assert.equal(response.status, 200, await response.text());
+}
+
+async function runJourney(journey: Journey, fault: FaultName, setting: string): Promise<void> {
+  const page = await stack.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await recordToasts(page);
+  const traffic = watchTraffic(page);
+  await setFaults(setting);
+  try {
+    await journey.open(page);
+    for (const step of journey.steps) {
+      const callsBefore = traffic.calls.length;
+      const toastsBefore = (await shownToasts(page).catch(() => [])).length;
+      await step.go(page);
+      await settle(traffic);
+      const where = `${journey.name} / ${step.name} under "${setting || 'no faults'}"`;
+
+      assert.deepEqual(errors, [], `${where}: uncaught errors`);
+      const body = (await page.locator('body').innerText()).slice(0, 2000);
+      assert.doesNotMatch(body, /Uncaught|Unhandled|Something went wrong/, `${where}: error shown`);
+      assert.equal(
+        await spinnersShown(page),
+        0,
+        `${where}: a spinner still turns ${QUIET_MS} ms after the last reply`,
+      );
+
+      const calls = traffic.calls.slice(callsBefore);
+      const counts = new Map<string, number>();
+      for (const call of calls) counts.set(call, (counts.get(call) ?? 0) + 1);
+      for (const [call, count] of counts) {
+        assert.ok(count <= MAX_SAME_CALL, `${where}: ${call} called ${count} times`);
+      }
+
+      if (step.scope) {
+        const outcome = await outcomeOf(page, step);
+        assert.ok(
+          step.shows[fault].includes(outcome),
+          `${where}: shows ${outcome}, expected ${step.shows[fault].join(' or ')}`,
+        );
+      }
+      const toasts = (await shownToasts(page)).slice(toastsBefore);
+      const allowed = step.toasts?.[fault];
+      for (const toast of toasts) {
+        assert.ok(allowed?.test(toast), `${where}: unexpected toast "${toast}"`);
+      }
+      // A failure the step must report, reported (the mixed run may well have none).
+      if (allowed && fault !== 'mixed' && step.shows[fault].includes('empty')) {
+        assert.ok(toasts.length > 0, `${where}: no toast for the failure`);
+      }
+    }
+    // The failures are over; whatever they left behind must still let the user move on.
+    await setFaults('');
+    await journey.leave(page);
+    assert.deepEqual(errors, [], `${journey.name}: uncaught errors on the way out`);
+    await assertLogClean(page);
+  } finally {
+    await setFaults('');
+    await page.context().close();
+  }
+}
+
+for (const journey of JOURNEYS) {
+  describe(journey.name, () => {
+    for (const [fault, setting] of Object.entries(FAULTS) as [FaultName, string][]) {
+      test(`under ${setting || 'no faults'}`, () => runJourney(journey, fault, setting));
+    }
+    test(`under ${MIXED_BROKEN}`, () => runJourney(journey, 'mixed', MIXED_BROKEN));
+  });
+}
