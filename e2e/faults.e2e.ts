@@ -144,12 +144,18 @@ async function leaveToTabs(page: Page): Promise<void> {
   }
 }
 
+/** Articles carry no decimal and no coordinate: the wrong-kind fault leaves them readable. */
+const ARTICLE_SHOWS: Record<FaultName, Outcome[]> = {
+  ...ROWS_ONLY_WHEN_READABLE,
+  wrongkind: ['rows'],
+};
+
 const resultStep = (title: string, scope: string, row: string, toasts?: Step['toasts']): Step => ({
   name: `the ${title} tab`,
   go: (page) => showResultTab(page, title),
   scope,
   row,
-  shows: ROWS_ONLY_WHEN_READABLE,
+  shows: title === '文章' ? ARTICLE_SHOWS : ROWS_ONLY_WHEN_READABLE,
   toasts,
 });
 
@@ -193,7 +199,7 @@ const JOURNEYS: Journey[] = [
         go: submitSearch,
         scope: articleTab.scope,
         row: articleTab.row,
-        shows: ROWS_ONLY_WHEN_READABLE,
+        shows: ARTICLE_SHOWS,
         toasts: articleTab.toasts,
       },
       resultStep('车型', 'search-rvs', '[data-testid="rv-list-item"]'),
@@ -296,19 +302,25 @@ function watchTraffic(page: Page): Traffic {
   return traffic;
 }
 
-/** Records every toast text as it appears (a toast stays only two seconds). */
+/**
+ * Records every toast as it comes into view (it stays two seconds; the same text may come
+ * again, so the text element's arrival alone does not tell).
+ */
 async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: string[] = [];
     (window as unknown as { shownToasts: string[] }).shownToasts = shown;
-    const last = new WeakMap<Element, string>();
-    new MutationObserver(() => {
-      for (const element of Array.from(document.querySelectorAll('[data-testid="toastText1"]'))) {
-        const text = element.textContent ?? '';
-        if (text !== '' && last.get(element) !== text) shown.push(text);
-        last.set(element, text);
+    let wasInView = false;
+    setInterval(() => {
+      const element = document.querySelector('[data-testid="toastText1"]');
+      const box = element?.getBoundingClientRect();
+      let inView = !!box && box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+      for (let at = element; inView && at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity === '0') inView = false;
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+      if (inView && !wasInView) shown.push(element?.textContent ?? '');
+      wasInView = inView;
+    }, 100);
   });
 }
 
