@@ -22,6 +22,8 @@ export const settings = {
   amapKeyIos: env('RV_AMAP_KEY_IOS', ''),
   amapKeyAndroid: env('RV_AMAP_KEY_ANDROID', ''),
   tencentMapKey: env('RV_TENCENT_MAP_KEY', ''),
+  amapKeyWeb: env('RV_AMAP_KEY_WEB', ''),
+  amapSecurityCode: env('RV_AMAP_SECURITY_CODE', ''),
   salesPhone: env('RV_SALES_PHONE', '400-000-0000'),
   // Developer builds only: the component gallery, opened by the web address "#gallery".
   devGallery: process.env.RV_DEV_GALLERY === '1',

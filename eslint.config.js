@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'bench/out/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {
@@ -31,6 +31,22 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    // Build-time rules and the benchmark's set-up, read in Node.
+    files: ['build_rules/**/*.js', 'bench/**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['build_rules/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
   {
     // Read by the build tools in Node, never bundled.

@@ -3,12 +3,16 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withRules } = require('./build_rules/resolver');
+
 const config = getDefaultConfig(__dirname);
 // The privacy statement ships as a packaged HTML page.
 config.resolver.assetExts.push('html');
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
+// The benchmark's own minimal app and its exports are no part of this bundle.
+const BENCH_DIR = path.join(__dirname, 'bench').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, new RegExp(`^${BENCH_DIR}[\\\\/]`)];
 // A cache inside the checkout: exports run with --clear, which must not wipe another checkout's build.
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
-module.exports = config;
+module.exports = withRules(config);

@@ -3,9 +3,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { SMS_CODE, TEST_USER } from '../server/data/accounts';
-import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, WEB_URL, assertLogClean, consoleOf, startStack } from './harness';
+import {
+  type LoggedInUser,
+  SITE_URL,
+  type Stack,
+  WEB_URL,
+  assertLogClean,
+  consoleOf,
+  logInTestUser,
+  openPublishForm,
+  startStack,
+  storeLoginBeforeStart,
+} from './harness';
 
 /**
  * The journeys a user can take today, each under every fault of the development server's fault
@@ -172,13 +181,10 @@ const articleTab = resultStep('文章', 'search-articles', '[data-testid^="artic
   mixed: /status code 503/,
 });
 
-/** Publishes a used RV in the in-app web page (needs the test user logged in). */
+/** The used-RV publish form of the site in the in-app web page (needs the test user logged in). */
 async function openPublishPage(page: Page): Promise<Frame> {
   await page.goto(WEB_URL);
-  await page.getByRole('button', { name: '发布' }).click({ timeout: 20000 });
-  await page.getByRole('button', { name: '二手车', exact: true }).click();
-  const iframe = page.locator('iframe');
-  await iframe.waitFor({ timeout: 20000 });
+  const iframe = await openPublishForm(page);
   const frame = await (await iframe.elementHandle())!.contentFrame();
   assert.ok(frame);
   await frame.locator('#bridge').waitFor({ timeout: 20000 });
@@ -186,7 +192,7 @@ async function openPublishPage(page: Page): Promise<Frame> {
   return frame;
 }
 
-let userInfo: { user_Id: number; token: string };
+let userInfo: LoggedInUser;
 
 const JOURNEYS: Journey[] = [
   {
@@ -240,14 +246,7 @@ const JOURNEYS: Journey[] = [
     name: 'the in-app web page and its bridge',
     open: async (page) => {
       consoleOf(page).addSecret(userInfo.token);
-      await page.addInitScript(
-        ({ user, webOrigin }) => {
-          if (window.location.origin !== webOrigin) return;
-          window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(user)));
-          window.localStorage.setItem('sp_user_token', JSON.stringify(user.token));
-        },
-        { user: userInfo, webOrigin: new URL(WEB_URL).origin },
-      );
+      await storeLoginBeforeStart(page, userInfo, WEB_URL);
     },
     steps: [
       {
@@ -376,9 +375,7 @@ async function outcomeOf(page: Page, step: Step): Promise<Outcome> {
 let stack: Stack;
 before(async () => {
   stack = await startStack();
-  const reply = await new Client(`${SITE_URL}/api/`).smsLogin(TEST_USER.phone, SMS_CODE);
-  assert.equal(reply.code, '1000');
-  userInfo = reply.data.user_info;
+  userInfo = await logInTestUser(SITE_URL);
 });
 after(async () => {
   await setFaults('');

@@ -3,10 +3,14 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
 import { startDevServer } from '../server/app';
+import { SMS_CODE, TEST_USER } from '../server/data/accounts';
+import { Client } from '../server/test_client';
 import { type ConsoleWatch, PICTURE_CODE, watchConsole } from './console_watch';
+
+export { PICTURE_CODE };
 
 /** Browser tests: the web export in dist-e2e, served beside the development server, in chromium. */
 const root = path.resolve(__dirname, '..');
@@ -22,16 +26,40 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? ports.E2E_WEB_PORT);
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const SITE_URL = `http://127.0.0.1:${API_PORT}`;
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+}
+
+/** A phone's window: the viewport, pixel ratio, touch and language the tests load the app in. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
 }
 
 export interface Stack {
   browser: Browser;
   /** Closes the browser and the server; fails when any page of the stack logged a secret. */
   close(): Promise<void>;
-  newPage(): Promise<Page>;
+  /** A phone-sized page; `options` add to the context (a granted geolocation, say). */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
 }
 
 const watches = new WeakMap<Page, ConsoleWatch>();
@@ -52,28 +80,12 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
     fixedImgCode: PICTURE_CODE,
     quiet: true,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   const opened: ConsoleWatch[] = [];
   return {
     browser,
-    async newPage() {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-        isMobile: true,
-        hasTouch: true,
-      });
+    async newPage(options = {}) {
+      const context = await browser.newContext({ ...PHONE, ...options });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
       const watch = watchConsole(page);
@@ -90,6 +102,11 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
   };
 }
 
+export interface LoggedInUser {
+  user_Id: number;
+  token: string;
+}
+
 /**
  * The page logged its calls (so the check below read a real log) and no secret among them. Every
  * page of a stack is checked again when the stack closes.
@@ -101,4 +118,51 @@ export async function assertLogClean(page: Page): Promise<void> {
     'the console holds the request log',
   );
   assert.deepEqual(await watch.leaks(), []);
+}
+
+/** Logs the test user in on the development server at `siteUrl`. */
+export async function logInTestUser(siteUrl: string): Promise<LoggedInUser> {
+  const reply = await new Client(`${siteUrl}/api/`).smsLogin(TEST_USER.phone, SMS_CODE);
+  if (reply.code !== '1000') throw new Error(`test login failed: ${reply.code}`);
+  return reply.data.user_info;
+}
+
+/**
+ * Stores `user`'s login before the app at `webUrl` starts, the way the app's preferences store
+ * writes it (a JSON value per key), once per tab, so a logout in the test survives a reload.
+ */
+export function storeLoginBeforeStart(page: Page, user: { token: string }, webUrl: string) {
+  return page.addInitScript(
+    ({ record, webOrigin }) => {
+      if (window.location.origin !== webOrigin || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(record)));
+      window.localStorage.setItem('sp_user_token', JSON.stringify(record.token));
+    },
+    { record: user, webOrigin: new URL(webUrl).origin },
+  );
+}
+
+/** Opens the used-RV publish form of the site in the in-app web page (the "+" dialog). */
+export async function openPublishForm(page: Page) {
+  await page.getByRole('button', { name: '发布' }).click();
+  await page.getByRole('button', { name: '二手车', exact: true }).click();
+  const iframe = page.locator('iframe');
+  await iframe.waitFor({ timeout: 20000 });
+  return iframe;
+}
+
+/** Closes the web page with its back arrow and waits until its frame has left the document. */
+export async function closeWebPage(page: Page) {
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.locator('iframe').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** A new page of the app with `user` logged in before it first starts. */
+export async function appLoggedIn(stack: Stack, user: { token: string }): Promise<Page> {
+  const page = await stack.newPage();
+  consoleOf(page).addSecret(user.token);
+  await storeLoginBeforeStart(page, user, WEB_URL);
+  await page.goto(WEB_URL);
+  return page;
 }

@@ -10,12 +10,11 @@ import { SITE_URL, type Stack, WEB_URL, startStack } from './harness';
  * The shared lists and popups on the web build. Until their callers are built they are reached
  * through the developer component gallery (builds made with RV_DEV_GALLERY=1, address
  * "#gallery"), which shows what each one handed back. The tests at the end reach them the way a
- * user will: the city list from the used-RV page (首页 → 二手房车 → its city control), the price
- * menu from the find-RV tab's "价格找车" shortcut, which opens the condition finder with its
- * price menu. Both callers are still placeholders in the shell; until they are built those wait.
+ * user will: the city list from the used-RV page (首页 → 二手房车 → its city control), which is
+ * still a placeholder in the shell, so that test waits; and the price menu from the condition
+ * finder's "选价格", the finder itself opened from the gallery until the find-RV tab opens it.
  */
 const WAITS_FOR_USED_RV_PAGE = 'waits for its first caller, the used-RV page 二手房车';
-const WAITS_FOR_FINDER = 'waits for its first caller, the condition finder 条件找车';
 
 let stack: Stack;
 let api: Client;
@@ -267,34 +266,29 @@ test(
   },
 );
 
-test(
-  "the price menu's count comes from the development server and follows the band",
-  { skip: WAITS_FOR_FINDER },
-  async () => {
-    const anyPrice = await serverCount(0, 0);
-    const band = await serverCount(30, 40);
-    assert.notEqual(band, anyPrice, 'the sample data tells the two bands apart');
+test("the price menu's count comes from the development server and follows the band", async () => {
+  const anyPrice = await serverCount(0, 0);
+  const band = await serverCount(30, 40);
+  assert.notEqual(band, anyPrice, 'the sample data tells the two bands apart');
 
-    const page = await stack.newPage();
-    await page.goto(WEB_URL);
-    await page.getByRole('tab', { name: '找房车', exact: true }).click({ timeout: 20000 });
-    await page.getByText('价格找车').click();
-    await page.getByText(CONFIRM).waitFor();
-    await page.waitForFunction(
-      ([pattern, expected]) => document.body.innerText.includes(`${pattern}${expected}辆车`),
-      ['点击查看符合条件的', anyPrice] as const,
-    );
-    assert.equal(await shownCount(page), anyPrice);
+  const page = await openGallery();
+  await page.getByTestId('gallery-finder').click();
+  await page.getByText('选价格', { exact: true }).click();
+  await page.getByText(CONFIRM).waitFor();
+  await page.waitForFunction(
+    ([pattern, expected]) => document.body.innerText.includes(`${pattern}${expected}辆车`),
+    ['点击查看符合条件的', anyPrice] as const,
+  );
+  assert.equal(await shownCount(page), anyPrice);
 
-    await page.getByText('30-40万', { exact: true }).click();
-    await page.waitForFunction(
-      (expected) => document.body.innerText.includes(`点击查看符合条件的${expected}辆车`),
-      band,
-    );
-    assert.equal(
-      await page.getByText('30-40万', { exact: true }).count(),
-      2,
-      'the chip and the label',
-    );
-  },
-);
+  await page.getByText('30-40万', { exact: true }).click();
+  await page.waitForFunction(
+    (expected) => document.body.innerText.includes(`点击查看符合条件的${expected}辆车`),
+    band,
+  );
+  assert.equal(
+    await page.getByText('30-40万', { exact: true }).count(),
+    2,
+    'the chip and the label',
+  );
+});

@@ -3,15 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { SMS_CODE, TEST_USER } from '../server/data/accounts';
-import { Client } from '../server/test_client';
 import {
   API_PORT,
+  type LoggedInUser,
   type Stack,
   SITE_URL,
-  WEB_URL,
+  appLoggedIn,
   assertLogClean,
-  consoleOf,
+  logInTestUser,
+  openPublishForm,
   startStack,
 } from './harness';
 
@@ -21,42 +21,17 @@ import {
  */
 
 let stack: Stack;
-let userInfo: { user_Id: number; token: string };
+let userInfo: LoggedInUser;
 
 before(async () => {
   stack = await startStack();
-  const client = new Client(`${SITE_URL}/api/`);
-  const reply = await client.smsLogin(TEST_USER.phone, SMS_CODE);
-  assert.equal(reply.code, '1000');
-  userInfo = reply.data.user_info;
+  userInfo = await logInTestUser(SITE_URL);
 });
 after(() => stack.close());
 
-/**
- * The app with the test user logged in: its stored login, written the way the app's preferences
- * store writes it (a JSON value per key), before the app starts.
- */
-async function appLoggedIn(): Promise<Page> {
-  const page = await stack.newPage();
-  consoleOf(page).addSecret(userInfo.token);
-  await page.addInitScript(
-    ({ user, webOrigin }) => {
-      if (window.location.origin !== webOrigin) return;
-      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(user)));
-      window.localStorage.setItem('sp_user_token', JSON.stringify(user.token));
-    },
-    { user: userInfo, webOrigin: new URL(WEB_URL).origin },
-  );
-  await page.goto(WEB_URL);
-  return page;
-}
-
 /** Opens the used-RV publish form of the site in the in-app web page and waits for its panel. */
 async function openPublishPage(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: '发布' }).click();
-  await page.getByRole('button', { name: '二手车', exact: true }).click();
-  const iframe = page.locator('iframe');
-  await iframe.waitFor({ timeout: 20000 });
+  const iframe = await openPublishForm(page);
   const frame = await (await iframe.elementHandle())!.contentFrame();
   assert.ok(frame);
   await frame.locator('#bridge').waitFor({ timeout: 20000 });
@@ -68,7 +43,7 @@ const tap = (frame: Frame, handler: string) =>
   frame.locator(`button[data-handler="${handler}"]`).click();
 
 test('a site page asks getUid and receives the logged-in user id', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishPage(page);
   assert.equal(new URL(frame.url()).origin, SITE_URL);
   await tap(frame, 'share');
@@ -79,14 +54,14 @@ test('a site page asks getUid and receives the logged-in user id', async () => {
 });
 
 test('"UpdateTitle" changes the app bar title', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishPage(page);
   await tap(frame, 'UpdateTitle');
   await page.getByRole('heading', { name: '网页改的标题' }).waitFor({ timeout: 10000 });
 });
 
 test('a page on another host of the loopback address gets no answer', async () => {
-  const page = await appLoggedIn();
+  const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishPage(page);
   await frame.locator('#bridge-foreign').click();
   await frame.waitForURL(`http://localhost:${API_PORT}/**`);

@@ -86,10 +86,11 @@ describe('IndexPage tabs', () => {
     await mountShell();
     expect(mockMounts).toEqual({ home: 1 });
     fireEvent.press(screen.getByText('home taps 0'));
+    // A tab other than the first is fetched when first shown.
     fireEvent.press(tab('找房车'));
-    fireEvent.press(screen.getByText('cars taps 0'));
+    fireEvent.press(await screen.findByText('cars taps 0'));
     fireEvent.press(tab('玩房车'));
-    fireEvent.press(screen.getByText('map taps 0'));
+    fireEvent.press(await screen.findByText('map taps 0'));
     fireEvent.press(tab('首页'));
     fireEvent.press(tab('找房车'));
     fireEvent.press(tab('玩房车'));
@@ -105,7 +106,7 @@ describe('IndexPage tabs', () => {
   it('makes 我的 afresh each time it is shown', async () => {
     await mountShell();
     fireEvent.press(tab('我的'));
-    fireEvent.press(screen.getByText('user taps 0'));
+    fireEvent.press(await screen.findByText('user taps 0'));
     expect(screen.getByText('user taps 1')).toBeTruthy();
     fireEvent.press(tab('首页'));
     expect(screen.queryByText(/user taps/)).toBeNull();
@@ -118,6 +119,7 @@ describe('IndexPage tabs', () => {
     await mountShell();
     expect(tab('首页').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(tab('我的'));
+    await screen.findByText('user taps 0');
     fireEvent.press(tab('我的'));
     expect(mockMounts.user).toBe(1);
     expect(tab('我的').props.accessibilityState).toMatchObject({ selected: true });
@@ -127,7 +129,7 @@ describe('IndexPage tabs', () => {
   it('lets a page switch tabs through MyInheritedWidget', async () => {
     await mountShell();
     fireEvent.press(screen.getByText('home to map'));
-    expect(screen.getByText('map taps 0')).toBeTruthy();
+    expect(await screen.findByText('map taps 0')).toBeTruthy();
     expect(tab('玩房车').props.accessibilityState).toMatchObject({ selected: true });
   });
 

@@ -5,16 +5,13 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { AlertDialog } from '@/common/alert_dialog';
 import { NotchedBarBackground } from '@/common/notched_bar_background';
-import { MapPointPageWidget } from '@/pages/camp/map_point_page';
-import { CarListPage } from '@/pages/home/car_list_page';
 import { HomePage } from '@/pages/home/home_page';
 import { MyInheritedWidget } from '@/pages/home/inherited_data/my_inherited_widget';
-import { UserCenterWidget } from '@/pages/user/user_center';
-import { LoginWidget } from '@/pages/user/login';
+import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
 import { appExit } from '@/platform/app_exit';
 import { Colors, Sizes } from '@/theme';
 import { Config, useNotifyNum } from '@/utils/config';
-import { InAppWebViewPluginPage } from '@/utils/inappwebview_plugin';
+import { lazyPage } from '@/utils/lazy_page';
 import { navigationRef, usePageRoute } from '@/utils/navigation';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { encodeQueryComponent } from '@/utils/format';
@@ -36,6 +33,15 @@ interface TabSpec {
   /** Kept alive while another tab is shown; else made afresh each time it is shown. */
   keepAlive: boolean;
 }
+
+// The first tab is in the start bundle; the others are fetched when first shown.
+const CarListPage = lazyPage(() => import('@/pages/home/car_list_page').then((m) => m.CarListPage));
+const MapPointPageWidget = lazyPage(() =>
+  import('@/pages/camp/map_point_page').then((m) => m.MapPointPageWidget),
+);
+const UserCenterWidget = lazyPage(() =>
+  import('@/pages/user/user_center').then((m) => m.UserCenterWidget),
+);
 
 export const TABS: readonly TabSpec[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home_s', Page: HomePage, keepAlive: true },

@@ -22,6 +22,18 @@ export const Colors = {
   // Material text button colours on white: black at 38 % and 87 %.
   buttonGrey: 'rgba(0,0,0,0.38)',
   buttonDark: 'rgba(0,0,0,0.87)',
+  // Material's grey, amber and green; the light theme's disabled colour (black at 38 %).
+  grey: '#9E9E9E',
+  amber: '#FFC107',
+  green: '#4CAF50',
+  disabled: 'rgba(0,0,0,0.38)',
+  // The account pages: page grey, the VIP gold, the chip grey.
+  pageGrey: '#F5F5F5',
+  gold: '#D9A752',
+  goldLight: '#F3D9A0',
+  chipGrey: 'rgba(0,0,0,0.45)',
+  link: '#1E88E5',
+  vipDark: '#2B2B33',
 } as const;
 
 export const Sizes = {

@@ -1,9 +1,13 @@
 import { AddressProvince } from '@/address_picker/address_models';
 
-/** Reads the packaged region list; the default loader bundles the asset beside this code. */
+/** Reads the packaged region list; the default loader fetches its own chunk the first time. */
 export type AddressDataLoader = () => Promise<unknown>;
 
-const bundledLoader: AddressDataLoader = async () => require('./assets/address.json');
+// Its own chunk, so the start bundle does not carry the region list.
+const bundledLoader: AddressDataLoader = async () => {
+  const module: { default?: unknown } = await import('./assets/address.json');
+  return module.default ?? module;
+};
 
 let loader: AddressDataLoader = bundledLoader;
 let provinces: AddressProvince[] = [];

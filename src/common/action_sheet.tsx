@@ -8,6 +8,8 @@ export interface SheetAction {
   label: string;
   onPress: (close: () => void) => void;
   destructive?: boolean;
+  /** The label's size; the sheet's own (20) when absent. */
+  fontSize?: number;
 }
 
 const IOS_BLUE = '#007AFF';
@@ -27,7 +29,13 @@ export function ActionSheet({ actions, cancel }: { actions: SheetAction[]; cance
             style={[styles.row, i > 0 && styles.separator]}
             onPress={() => action.onPress(close)}
           >
-            <Text style={[styles.label, action.destructive && styles.destructive]}>
+            <Text
+              style={[
+                styles.label,
+                action.destructive && styles.destructive,
+                action.fontSize !== undefined && { fontSize: action.fontSize },
+              ]}
+            >
               {action.label}
             </Text>
           </Pressable>
@@ -38,7 +46,15 @@ export function ActionSheet({ actions, cancel }: { actions: SheetAction[]; cance
         style={[styles.group, styles.row, styles.cancel]}
         onPress={() => cancel.onPress(close)}
       >
-        <Text style={[styles.label, styles.cancelLabel]}>{cancel.label}</Text>
+        <Text
+          style={[
+            styles.label,
+            styles.cancelLabel,
+            cancel.fontSize !== undefined && { fontSize: cancel.fontSize },
+          ]}
+        >
+          {cancel.label}
+        </Text>
       </Pressable>
     </BottomSheetFrame>
   );

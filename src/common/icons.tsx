@@ -46,6 +46,17 @@ export function CheckIcon({ size, color }: IconProps) {
   return <LineIcon d="M5 12.5 L10 17 L19 7" size={size} color={color} strokeWidth={CHECK_STROKE} />;
 }
 
+export function SearchIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M10.5 3.5 A7 7 0 1 0 10.5 17.5 A7 7 0 1 0 10.5 3.5 M15.5 15.5 L21 21"
+      size={size}
+      color={color}
+      strokeWidth={2}
+    />
+  );
+}
+
 const PLAY_STROKE = 1.6;
 
 /** A play mark: a ring around a filled triangle (video posters). */
@@ -68,5 +79,27 @@ export function DeleteIcon({ size, color }: IconProps) {
       color={color}
       strokeWidth={DELETE_STROKE}
     />
+  );
+}
+
+const SMALL_STROKE = 2;
+
+/** A chevron pointing down (the finder's menu cells). */
+export function ExpandMoreIcon({ size, color }: IconProps) {
+  return <LineIcon d="M6 9 L12 15 L18 9" size={size} color={color} strokeWidth={SMALL_STROKE} />;
+}
+
+/** A filled disc with a cross: the remove mark of a chip. */
+export function CancelIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2 A10 10 0 1 1 11.99 2 Z" fill={color} />
+      <Path
+        d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
+        stroke="#FFFFFF"
+        strokeWidth={SMALL_STROKE}
+        strokeLinecap="round"
+      />
+    </Svg>
   );
 }

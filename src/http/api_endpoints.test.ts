@@ -4,14 +4,18 @@ import type { ServerResponse } from 'node:http';
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
 import { ApiUser } from '@/http/api_user';
-import { startLocalServer, sendJson } from '@/testing/local_server';
-import { memoryBackend } from '@/testing/memory_store';
+import {
+  APP_TOKEN_PATH,
+  sendAppToken,
+  sendJson,
+  startLocalServer,
+  useServerWithAppToken,
+} from '@/testing/local_server';
 import { Config } from '@/utils/config';
 import { formatDecimal } from '@/utils/format';
 import { Log } from '@/utils/logger';
 import { PlatformInfo } from '@/platform/platform_info';
 import { PrefKeys, Prefs } from '@/utils/prefs';
-import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
@@ -19,7 +23,7 @@ type TokenKind = 'none' | 'app' | 'user';
 
 const APP_TOKEN = 'app-tok';
 const USER_TOKEN = 'u-tok';
-const TOKEN_PATH = '/api/app/accessToken';
+const TOKEN_PATH = APP_TOKEN_PATH;
 
 let server: Server;
 let reply: (url: string, res: ServerResponse) => void;
@@ -32,20 +36,14 @@ const picture = () => ({
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => {
-    if (req.url === TOKEN_PATH)
-      sendJson(res, 200, { code: '1000', data: { access_token: APP_TOKEN, expire: 3_600_000 } });
+    if (req.url === TOKEN_PATH) sendAppToken(res, APP_TOKEN);
     else reply(req.url, res);
   });
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  await Prefs.open();
-  Prefs.set(PrefKeys.accessToken, APP_TOKEN);
-  Prefs.set(PrefKeys.expire, 3_600_000);
-  Prefs.set(PrefKeys.createTime, Date.now());
-  settings.apiBaseUrl = `${server.url}api/`;
+  await useServerWithAppToken(server.url, APP_TOKEN);
   server.seen.length = 0;
   logs = [];
   Log.setSink((line) => logs.push(line));

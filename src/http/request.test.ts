@@ -3,7 +3,8 @@ import { md5 } from 'js-md5';
 
 import { Request } from '@/http/request';
 import { startLocalServer, sendJson } from '@/testing/local_server';
-import { failingBackend, openStoreWithAppToken } from '@/testing/memory_store';
+import { failingBackend } from '@/testing/memory_store';
+import { useSignedClientAgainst } from '@/testing/signed_client';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
 import { Prefs } from '@/utils/prefs';
@@ -23,8 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await openStoreWithAppToken();
-  settings.apiBaseUrl = `${server.url}api/`;
+  await useSignedClientAgainst(server.url);
   server.seen.length = 0;
   toasts = [];
   logs = [];

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { md5 } from 'js-md5';
 import { v1 as uuidv1 } from 'uuid';
 
@@ -30,12 +30,31 @@ const UPLOAD_METHOD = 'rv.open.user.upload.img';
 let client: AxiosInstance | null = null;
 let timeoutMs = RECEIVE_TIMEOUT_MS;
 
+type AxiosModule = Pick<AxiosStatic, 'create' | 'isAxiosError'>;
+
+// axios is a chunk of its own in the web build, fetched while the app starts, so the first
+// screen is painted before it is parsed. A failed fetch is tried again by the next call.
+let axiosLib: AxiosModule | undefined;
+let axiosLoading: Promise<AxiosModule> | undefined;
+function loadAxios(): Promise<AxiosModule> {
+  axiosLoading ??= import('axios').then(
+    (module) => (axiosLib = (module.default ?? module) as AxiosModule),
+    (error: unknown) => {
+      axiosLoading = undefined;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
+void loadAxios().catch(() => undefined);
+
 function isJsonContentType(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
 }
 
-function sharedClient(): AxiosInstance {
+async function sharedClient(): Promise<AxiosInstance> {
   if (!client) {
+    const axios = await loadAxios();
     client = axios.create({
       timeout: timeoutMs,
       transitional: {
@@ -137,7 +156,9 @@ export const Request = {
       else Log.e(stringify(maskKeys(sent ?? null, REQUEST_CREDENTIALS)), '发送的参数为：');
 
       const upload = isFormData(data);
-      const response = await sharedClient().request({
+      const response = await (
+        await sharedClient()
+      ).request({
         url: joinUrl(settings.apiBaseUrl, pathWithQuery),
         method: httpMethod,
         headers: upload ? headers : { ...headers, 'Content-Type': 'application/json' },
@@ -170,7 +191,7 @@ export const Request = {
       return { code: '601', message: 'HTTP错误' } satisfies ErrorEnvelope;
     } catch (error) {
       // Never stringify a client error: its config holds the signed headers.
-      if (isAxiosError(error)) {
+      if (axiosLib?.isAxiosError(error)) {
         Log.e(Request._transportError(error), '请求异常');
         return {
           code: '602',

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '@/address_picker/address_models';
+import { BrandListWidget } from '@/pages/cars/brand_list_widget';
+import { ConditionForCars } from '@/pages/cars/condition_for_cars';
 import { CityListPage } from '@/pages/city_list_page';
 import { SearchHistoryPage } from '@/pages/home/search/search_history_page';
 import { MasterPageWidget } from '@/pages/master_page';
@@ -89,6 +91,18 @@ export function DevGalleryPage() {
         <Text style={styles.filterText}>下拉菜单从此栏下方打开</Text>
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Row
+          title="条件找车"
+          result="打开查看"
+          testID="gallery-finder"
+          onPress={() => void Tools.push(ConditionForCars, {})}
+        />
+        <Row
+          title="品牌索引"
+          result="打开查看"
+          testID="gallery-brands"
+          onPress={() => void Tools.push(BrandIndexPage)}
+        />
         <Row title="城市列表" result={city} testID="gallery-city" onPress={openCityList} />
         <Row
           title="排序菜单"
@@ -111,6 +125,15 @@ export function DevGalleryPage() {
           onPress={() => void Tools.push(SearchHistoryPage)}
         />
       </ScrollView>
+    </MasterPageWidget>
+  );
+}
+
+/** The home page's brand tab on a page of its own. */
+function BrandIndexPage() {
+  return (
+    <MasterPageWidget title="品牌索引">
+      <BrandListWidget />
     </MasterPageWidget>
   );
 }

@@ -22,6 +22,8 @@ export interface WeChatAuthResponse {
   errStr?: string;
   code?: string;
   state?: string;
+  country?: string;
+  lang?: string;
 }
 
 export interface WeChatApi {

@@ -1,6 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { memoryBackend } from '@/testing/memory_store';
+import { PrefKeys, Prefs } from '@/utils/prefs';
+import { settings } from '@/utils/settings';
+
 /** A throwaway HTTP server on 127.0.0.1 for tests that need real replies. */
 export interface SeenRequest {
   method: string;
@@ -48,4 +52,25 @@ export async function startLocalServer(handler: Handler) {
 export function sendJson(res: http.ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(status === 204 ? undefined : JSON.stringify(body));
+}
+
+/** Where the client fetches the app access token. */
+export const APP_TOKEN_PATH = '/api/app/accessToken';
+
+/** The token endpoint's answer: `token`, valid for an hour. */
+export function sendAppToken(res: http.ServerResponse, token: string) {
+  sendJson(res, 200, { code: '1000', data: { access_token: token, expire: 3_600_000 } });
+}
+
+/**
+ * Fresh in-memory preferences holding a valid app access token, and the client pointed at
+ * `serverUrl`, so each call sends exactly its own request.
+ */
+export async function useServerWithAppToken(serverUrl: string, token: string): Promise<void> {
+  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  await Prefs.open();
+  Prefs.set(PrefKeys.accessToken, token);
+  Prefs.set(PrefKeys.expire, 3_600_000);
+  Prefs.set(PrefKeys.createTime, Date.now());
+  settings.apiBaseUrl = `${serverUrl}api/`;
 }

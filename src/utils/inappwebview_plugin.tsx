@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginWidget } from '@/pages/user/login';
+import { LoginWidget } from '@/pages/lazy_routes';
 import { MasterPageWidget } from '@/pages/master_page';
 import type { UserInfo } from '@/models/resp/user/user_info';
 import { wechat } from '@/platform/wechat';

@@ -102,6 +102,13 @@ export function popTop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/** Closes every route above the home screen; their openers complete with no value. */
+export function popToRoot(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}
+
 export interface PageRoute {
   /** Closes this page; the opener's promise completes with `result`. */
   close(result?: unknown): void;

@@ -16,6 +16,9 @@ export interface Settings {
   amapKeyIos: string;
   amapKeyAndroid: string;
   tencentMapKey: string;
+  /** AMap's JavaScript API key and security code; with no key the camp map is schematic. */
+  amapKeyWeb: string;
+  amapSecurityCode: string;
   salesPhone: string;
   /** The developer component gallery can be opened (builds made with RV_DEV_GALLERY=1). */
   devGallery: boolean;
@@ -35,6 +38,8 @@ const DEV_DEFAULTS: Settings = {
   amapKeyIos: '',
   amapKeyAndroid: '',
   tencentMapKey: '',
+  amapKeyWeb: '',
+  amapSecurityCode: '',
   salesPhone: '400-000-0000',
   devGallery: false,
 };

@@ -10,10 +10,11 @@ import { type UploadFile, ApiUser } from '@/http/api_user';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
+import type { PointModel } from '@/models/resp/business/point/point_model';
+import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
-import { openRoute, popTop } from '@/utils/navigation';
+import { openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
 
@@ -28,11 +29,11 @@ export function useTextController(initial = ''): TextController {
   return { value, onChangeText };
 }
 
-/** The fields of a list record that its detail page shows and shares. */
-interface DetailFields {
+/** What a detail page shows as its title and shares. */
+interface DetailShare {
   title?: string;
-  subTitle?: unknown;
-  headImg?: string;
+  description?: string;
+  image?: string;
 }
 
 /** Addresses of the mobile web site's detail pages, before `Config.getUrl`. */
@@ -41,6 +42,7 @@ export const DetailPaths = {
   usedCar: (car: Pick<UsedCarModel, 'id'>) => `/pages/usedcar/detail?id=${car.id}`,
   article: (article: Pick<ArticleItemModel, 'id'>, isRecommend = false) =>
     `/pages/article/detail?id=${article.id}${isRecommend ? '&isRecommend=true' : ''}`,
+  point: (point: Pick<PointModel, 'id'>) => `/pages/mark/detail?id=${point.id ?? 0}`,
 };
 
 // A subtitle that is not text (a used RV's may be anything) is left out of the share, rather
@@ -49,27 +51,29 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-// The web page module (and its web view) is loaded when a detail page first opens, so every
-// screen that imports Tools does not pull in the web view, and the two modules need not import
-// each other at start.
-function DetailWebPage(props: InAppWebViewPluginPageProps) {
-  const { InAppWebViewPluginPage } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-    require('@/utils/inappwebview_plugin') as typeof import('@/utils/inappwebview_plugin');
-  return <InAppWebViewPluginPage {...props} />;
-}
-
-async function pushDetails(path: string, model: DetailFields): Promise<void> {
+async function pushDetails(path: string, share: DetailShare): Promise<void> {
   const url = await Config.getUrl(path);
   // Completes once the page is open, not when it closes.
-  void Tools.push(DetailWebPage, {
+  void Tools.push(InAppWebViewPluginPage, {
     url,
-    title: model.title ?? '',
+    title: share.title ?? '',
     showShareButton: true,
-    shareDescription: textOrNothing(model.subTitle),
-    shareImage: model.headImg,
+    shareDescription: share.description,
+    shareImage: share.image,
     isLocalFile: false,
   });
+}
+
+/** The fields of a list record that its detail page shows and shares. */
+export interface DetailFields {
+  title?: string;
+  subTitle?: unknown;
+  headImg?: string;
+}
+
+/** The list records' usual share: the subtitle as text, the head picture. */
+function recordShare(model: DetailFields): DetailShare {
+  return { title: model.title, description: textOrNothing(model.subTitle), image: model.headImg };
 }
 
 /** Props argument of `push`: optional when the page takes none that are required. */
@@ -94,6 +98,11 @@ export const Tools = {
   /** Closes the top page or dialog without a value. */
   pop(): void {
     popTop();
+  },
+
+  /** Closes every page and dialog above the shell, each without a value. */
+  popToRoot(): void {
+    popToRoot();
   },
 
   /**
@@ -122,18 +131,35 @@ export const Tools = {
   },
 
   push2RvDetails(rv: RvItemModel): Promise<void> {
-    return pushDetails(DetailPaths.rv(rv), rv);
+    return pushDetails(DetailPaths.rv(rv), recordShare(rv));
   },
 
   push2UsedCarDetails(car: UsedCarModel): Promise<void> {
-    return pushDetails(DetailPaths.usedCar(car), car);
+    return pushDetails(DetailPaths.usedCar(car), recordShare(car));
+  },
+
+  /** Any other detail page of the mobile web site (a brand's introduction): shared as the RV's are. */
+  push2WebDetails(path: string, model: DetailFields): Promise<void> {
+    return pushDetails(path, recordShare(model));
   },
 
   push2ArticleDetails(
     article: ArticleItemModel,
     options: { isRecommend?: boolean } = {},
   ): Promise<void> {
-    return pushDetails(DetailPaths.article(article, options.isRecommend ?? false), article);
+    return pushDetails(
+      DetailPaths.article(article, options.isRecommend ?? false),
+      recordShare(article),
+    );
+  },
+
+  /** A site's page; its address is the share text. */
+  push2PointDetails(point: PointModel): Promise<void> {
+    return pushDetails(DetailPaths.point(point), {
+      title: point.title,
+      description: point.address,
+      image: point.headImg,
+    });
   },
 
   /** The avatar upload: what `ApiUser.uploadFile` gives, unchanged. */

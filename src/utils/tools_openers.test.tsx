@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
+import { PointModel } from '@/models/resp/business/point/point_model';
 import { UserInfo } from '@/models/resp/user/user_info';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
@@ -104,6 +105,21 @@ describe('detail page openers', () => {
       url: `${site()}/pages/usedcar/detail?id=9&app=1`,
       title: '',
       showShareButton: true,
+      isLocalFile: false,
+    });
+  });
+});
+
+describe('Tools.push2PointDetails', () => {
+  it('opens a site without an id at id=0 and shares its address', async () => {
+    const props = await openedWith(() =>
+      Tools.push2PointDetails(PointModel.fromJson({ title: '营地', address: '杭州' })),
+    );
+    expect(props).toEqual({
+      url: `${site()}/pages/mark/detail?id=0&app=1`,
+      title: '营地',
+      showShareButton: true,
+      shareDescription: '杭州',
       isLocalFile: false,
     });
   });

@@ -1,6 +1,224 @@
-import { PlaceholderScreen } from '@/common/placeholder_page';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The brand page with its RV models. */
+import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
+import { ApiBusiness } from '@/http/api_business';
+import { BrandDetailsCarListWidget } from '@/pages/cars/brand_details_car_list';
+import {
+  type BrandPageState,
+  brandBackground,
+  brandIntroPath,
+  brandPageFrom,
+} from '@/pages/cars/brand_details_state';
+import { MasterPageWidget } from '@/pages/master_page';
+import { Colors } from '@/theme';
+import { Config } from '@/utils/config';
+import { LinearGradientButton } from '@/utils/linear_gradient_button';
+import { Log } from '@/utils/logger';
+import { settings } from '@/utils/settings';
+import { Tools } from '@/utils/tools';
+
+const HEADER_HEIGHT = 300;
+const BACKGROUND_HEIGHT = 230;
+const LOGO_BOX = 80;
+const TAB_BAR_HEIGHT = 44;
+const CALL_HEIGHT = 45;
+const INTRO_LINES = 3;
+/** A sideways move this long, and mostly sideways, switches to the next or previous tab. */
+const SWIPE_MIN = 60;
+const INTRO_CHIP = '#3A3A3A';
+
+/**
+ * The brand page: header with background, logo, title and introduction, the brand's RV models
+ * in pinned tabs by kind ("全部" first), and a button that calls the sales line.
+ */
 export function BrandDetailsWidget({ brandID }: { brandID: number }) {
-  return <PlaceholderScreen title={`品牌 ${brandID}`} framed />;
+  const insets = useSafeAreaInsets();
+  const [page, setPage] = useState<BrandPageState>({ tabs: [] });
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    ApiBusiness.getBrandDetail(brandID).then(
+      (reply) => {
+        const next = brandPageFrom(reply);
+        if (open && next) setPage(next);
+      },
+      (error: unknown) =>
+        Log.e(`brand failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      open = false;
+    };
+  }, [brandID]);
+
+  const { brand, tabs } = page;
+  const current = tabs[Math.min(selected, tabs.length - 1)];
+
+  const openIntro = () =>
+    void Tools.push2WebDetails(brandIntroPath(brand), {
+      title: brand?.title,
+      subTitle: brand?.intro,
+      headImg: brand?.logo,
+    });
+
+  const call = () => {
+    // What the dialer does is its own affair; a failure shows nothing.
+    Config.launchTelURL(`tel:${settings.salesPhone}`).catch((error: unknown) =>
+      Log.e(`dialer: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  };
+
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: GestureResponderEvent) => {
+    swipe.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = event.nativeEvent.pageX - start.x;
+    const dy = event.nativeEvent.pageY - start.y;
+    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const at = Math.min(selected, tabs.length - 1) + (dx < 0 ? 1 : -1);
+    if (at >= 0 && at < tabs.length) setSelected(at);
+  };
+
+  return (
+    <MasterPageWidget title={brand?.title ?? ''} onBack={() => Tools.pop()}>
+      <View style={styles.body}>
+        <ScrollView style={styles.scroll} stickyHeaderIndices={[1]}>
+          <View>
+            <View style={styles.headerBox}>
+              <Image
+                testID="brand-background"
+                source={{ uri: brandBackground(brand, Config.contentBaseUrl) }}
+                style={styles.background}
+                contentFit="cover"
+              />
+              <View style={styles.identity}>
+                <View style={styles.logoBox}>
+                  {brand?.logo ? (
+                    <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" />
+                  ) : null}
+                </View>
+                <Text style={styles.brandTitle}>{brand?.title ?? ''}</Text>
+              </View>
+            </View>
+            <Text style={styles.intro} numberOfLines={INTRO_LINES} ellipsizeMode="tail">
+              {brand?.intro ?? ''}
+            </Text>
+            <View style={styles.introRow}>
+              <Pressable accessibilityRole="link" style={styles.introChip} onPress={openIntro}>
+                <Text style={styles.introText}>{'品牌介绍  >'}</Text>
+              </Pressable>
+            </View>
+          </View>
+          <SliverTabBarDelegate
+            color={Colors.white}
+            tabBarHeight={TAB_BAR_HEIGHT}
+            tabBar={
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.tabs}
+                accessibilityRole="tablist"
+              >
+                {tabs.map((tab, index) => {
+                  const on = tab === current;
+                  return (
+                    <Pressable
+                      key={`${index}-${tab.label}`}
+                      accessibilityRole="tab"
+                      accessibilityState={{ selected: on }}
+                      testID="brand-tab"
+                      style={styles.tab}
+                      onPress={() => setSelected(index)}
+                    >
+                      <View>
+                        <Text style={[styles.tabText, on && styles.tabTextOn]}>{tab.label}</Text>
+                        <View style={[styles.underline, on && styles.underlineOn]} />
+                      </View>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            }
+          />
+          <View style={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+            {current ? <BrandDetailsCarListWidget rvList={current.rvList} /> : null}
+          </View>
+        </ScrollView>
+        <View style={[styles.callBar, { paddingBottom: 8 + insets.bottom }]}>
+          <Pressable accessibilityRole="button" testID="brand-call" onPress={call}>
+            <LinearGradientButton height={CALL_HEIGHT} width={Infinity} text="立即致电询底价" />
+          </Pressable>
+        </View>
+      </View>
+    </MasterPageWidget>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Colors.sectionBg },
+  scroll: { flex: 1 },
+  headerBox: { height: HEADER_HEIGHT, backgroundColor: Colors.white },
+  background: { width: '100%', height: BACKGROUND_HEIGHT },
+  identity: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+  },
+  logoBox: {
+    width: LOGO_BOX,
+    height: LOGO_BOX,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    boxShadow: `0px 2px 6px ${Colors.shadow}`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: LOGO_BOX - 8, height: LOGO_BOX - 8 },
+  brandTitle: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  intro: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    fontSize: 13,
+    lineHeight: 20,
+    color: Colors.textGrey,
+    backgroundColor: Colors.white,
+  },
+  introRow: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+  },
+  introChip: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: INTRO_CHIP,
+  },
+  introText: { fontSize: 12, color: Colors.white },
+  tabs: { alignItems: 'stretch', paddingHorizontal: 5 },
+  tab: { justifyContent: 'center', paddingHorizontal: 12 },
+  tabText: { fontSize: 15, color: Colors.textGrey, paddingVertical: 8 },
+  tabTextOn: { color: Colors.text, fontWeight: 'bold' },
+  underline: { height: 2, backgroundColor: 'transparent' },
+  underlineOn: { backgroundColor: Colors.accent },
+  pages: { minHeight: 400 },
+  callBar: { paddingTop: 8, backgroundColor: Colors.white },
+});

@@ -6,12 +6,9 @@ import {
   usedCarResults,
 } from '@/pages/home/search/search_result_queries';
 import { newsListFetcher } from '@/pages/home/views/news_list_query';
-import { sendJson, startLocalServer } from '@/testing/local_server';
-import { memoryBackend } from '@/testing/memory_store';
+import { sendJson, startLocalServer, useServerWithAppToken } from '@/testing/local_server';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { PrefKeys, Prefs } from '@/utils/prefs';
-import { settings } from '@/utils/settings';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 
@@ -24,13 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
-  await Prefs.open();
-  // A valid app access token, so each call sends exactly one request.
-  Prefs.set(PrefKeys.accessToken, 'app-tok');
-  Prefs.set(PrefKeys.expire, 3_600_000);
-  Prefs.set(PrefKeys.createTime, Date.now());
-  settings.apiBaseUrl = `${server.url}api/`;
+  await useServerWithAppToken(server.url, 'app-tok');
   server.seen.length = 0;
   Log.setSink(() => undefined);
 });

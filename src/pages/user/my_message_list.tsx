@@ -1,6 +1,103 @@
-import { PlaceholderScreen } from '@/common/placeholder_page';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The user's messages. */
-export function MyMessageListWidget() {
-  return <PlaceholderScreen title="我的消息" framed />;
+import { ForwardArrowIcon } from '@/common/icons';
+import { ApiUser } from '@/http/api_user';
+import type { MsgModel } from '@/models/resp/user/msg_model';
+import { MasterPageWidget } from '@/pages/master_page';
+import { UserPagedList } from '@/pages/user/user_list_widgets';
+import { fetchMessages } from '@/pages/user/user_lists';
+import { Colors } from '@/theme';
+import { Config } from '@/utils/config';
+import { InAppWebViewPluginPage } from '@/utils/inappwebview_plugin';
+import { Log } from '@/utils/logger';
+import { Tools } from '@/utils/tools';
+
+export const MESSAGE_PAGE_TITLE = '消息详情';
+
+/**
+ * Marks the message read, and only once the server has answered (whatever it says) opens its
+ * page; a message without a page address opens nothing. The unread counter is left alone: the
+ * user centre's next load brings it up to date.
+ */
+export async function openMessage(message: MsgModel): Promise<void> {
+  try {
+    await ApiUser.readMessage(message.id ?? 0);
+  } catch (error) {
+    Log.e(`read mark failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const path = (message.pageurl ?? '').trim();
+  if (path === '') return;
+  const url = await Config.getUrl(path);
+  void Tools.push(InAppWebViewPluginPage, {
+    url,
+    title: MESSAGE_PAGE_TITLE,
+    showShareButton: true,
+    shareDescription: '',
+    shareImage: '',
+    isLocalFile: false,
+  });
 }
+
+function MessageCard({ message }: { message: MsgModel }) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.dateChip}>
+        <Text style={styles.date}>{message.createDateStr ?? ''}</Text>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.title}>{message.title ?? ''}</Text>
+        <Text style={styles.msg}>{message.msg ?? ''}</Text>
+        <View style={styles.divider} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.detailRow}
+          android_ripple={{ color: Colors.divider }}
+          onPress={() => void openMessage(message)}
+        >
+          <Text style={styles.detail}>点击详情</Text>
+          <ForwardArrowIcon size={13} color={Colors.link} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** "我的消息": the logged-in user's messages, ten to a page. */
+export function MyMessageListWidget() {
+  return (
+    <MasterPageWidget title="我的消息">
+      <View style={styles.page}>
+        <UserPagedList
+          testID="message-list"
+          fetchPage={fetchMessages}
+          renderItem={({ item }) => <MessageCard message={item} />}
+        />
+      </View>
+    </MasterPageWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  band: { paddingHorizontal: 12, paddingTop: 12, alignItems: 'center' },
+  dateChip: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: Colors.grey,
+  },
+  date: { fontSize: 12, color: Colors.white },
+  card: {
+    alignSelf: 'stretch',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  title: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
+  msg: { marginTop: 6, fontSize: 13, color: Colors.textGrey },
+  divider: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+  detailRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  detail: { flex: 1, fontSize: 13, color: Colors.link },
+});

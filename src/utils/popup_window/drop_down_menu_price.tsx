@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
-import { ApiBusiness } from '@/http/api_business';
-import { BaseModel, parserOf } from '@/models/base_model';
+import { useRvCount } from '@/common/use_rv_count';
 import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
-import { Log } from '@/utils/logger';
 import { DropDownPanel, useDropDownPanel } from '@/utils/popup_window/drop_down_panel';
 import {
   type PriceMenuState,
@@ -38,8 +35,6 @@ const BUTTON_TEXT_SIZE = 12;
 const GREY = '#82848A';
 const CHIP_OFF = '#F1F0F0';
 
-const CountData = parserOf(z.number().int());
-
 export interface DropDownMenuPriceProps {
   /** The chosen band, on confirm only, before the menu closes. */
   onSelected: (priceStart: number, priceEnd: number) => void;
@@ -48,60 +43,29 @@ export interface DropDownMenuPriceProps {
   priceEnd: number;
 }
 
-/** A count reply's number; an error envelope, missing data or an unreadable reply count as 0. */
-function countOf(reply: unknown): number {
-  try {
-    return BaseModel.fromJson(reply, CountData).data ?? 0;
-  } catch (error) {
-    Log.e(`count unreadable: ${error instanceof Error ? error.message : String(error)}`);
-    return 0;
-  }
-}
-
 export function DropDownMenuPrice({ onSelected, priceStart, priceEnd }: DropDownMenuPriceProps) {
   const { slide, popup } = useDropDownPanel();
   // The first count is asked for at once, with 0 to 100 read as no limit like every later one.
   const [state, setState] = useState<PriceMenuState>(() =>
     normalizeForCount(openPriceMenu(priceStart, priceEnd)),
   );
-  const [count, setCount] = useState(0);
+  const { count, ask: send } = useRvCount();
   const [gridWidth, setGridWidth] = useState(0);
   const stateRef = useRef(state);
-  const mounted = useRef(true);
-  // Only the reply to the latest count request is applied: an older one that arrives later is stale.
-  const latestCount = useRef(0);
 
   const apply = useCallback((next: PriceMenuState) => {
     stateRef.current = next;
     setState(next);
   }, []);
 
-  const send = useCallback((band: PriceMenuState) => {
-    const ticket = ++latestCount.current;
-    const current = () => mounted.current && ticket === latestCount.current;
-    ApiBusiness.getRvCount(countRequest(band)).then(
-      (reply) => {
-        if (current()) setCount(countOf(reply));
-      },
-      (error: unknown) => {
-        Log.e(`count failed: ${error instanceof Error ? error.message : String(error)}`);
-        if (current()) setCount(0);
-      },
-    );
-  }, []);
-
   const askCount = useCallback(() => {
     const normalized = normalizeForCount(stateRef.current);
     if (normalized !== stateRef.current) apply(normalized);
-    send(normalized);
+    send(countRequest(normalized));
   }, [apply, send]);
 
   useEffect(() => {
-    mounted.current = true;
-    send(stateRef.current);
-    return () => {
-      mounted.current = false;
-    };
+    send(countRequest(stateRef.current));
   }, [send]);
 
   const onChip = (index: number) => {

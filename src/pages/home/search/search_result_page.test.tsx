@@ -183,11 +183,16 @@ describe('SearchResultPageWidget', () => {
     expect(screen.getByText('加载完成')).toBeTruthy();
   });
 
-  it('营地 shows the sites by title', async () => {
+  it('营地 shows the sites as site cards', async () => {
     const { api, showTab } = await open({ location: LOCATION });
     await showTab('营地');
-    await api.answer(api.last('getPointPage'), page([{ id: 1, title: '怀柔营地', pointType: 1 }]));
+    await api.answer(
+      api.last('getPointPage'),
+      page([{ id: 1, title: '怀柔营地', pointType: 1, pointTypeStr: '营地', distance: 1500 }]),
+    );
     expect(screen.getByText('怀柔营地')).toBeTruthy();
+    expect(screen.getByText('距您1.5km')).toBeTruthy();
+    expect(screen.getByText('免费')).toBeTruthy();
   });
 
   it('营地 without a stored location sends nothing and shows the empty view, no message', async () => {

@@ -1,0 +1,349 @@
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  PHONE,
+  launchBrowser,
+  logInTestUser,
+  openPublishForm,
+  closeWebPage,
+  storeLoginBeforeStart,
+} from '../e2e/harness';
+import { type HeapBreakdown, memoryProbe } from '../e2e/memory_probe';
+import { startDevServer } from '../server/app';
+
+/**
+ * `npm run bench`: the app's web export against a minimal Expo app (bench/minimal), both built
+ * here with the same toolchain, side by side. Prints the table and writes bench/results.md. It
+ * measures; it does not pass or fail.
+ */
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'bench', 'out');
+// Ports of the benchmark's own servers; the environment may move them.
+const APP_API_PORT = Number(process.env.BENCH_API_PORT ?? 18292);
+const APP_WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18293);
+const MINIMAL_API_PORT = APP_API_PORT + 2;
+const MINIMAL_WEB_PORT = APP_API_PORT + 3;
+const LOADS = 7;
+const WEB_PAGE_CYCLES = 30;
+const TAB_SWITCHES = 100;
+const TAB_LABELS = ['首页', '找房车', '玩房车', '我的'];
+const FIRST_TEXT = '首页';
+
+function exportWeb(project: string, dir: string, env: Record<string, string>) {
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dir,
+      '--clear',
+    ],
+    {
+      cwd: project,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
+interface Sizes {
+  startRaw: number;
+  startGzip: number;
+  allRaw: number;
+  allGzip: number;
+}
+
+function jsSizes(dir: string): Sizes {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const start = new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+  const jsDir = path.join(dir, '_expo/static/js/web');
+  const sizes = { startRaw: 0, startGzip: 0, allRaw: 0, allGzip: 0 };
+  for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const body = readFileSync(path.join(jsDir, name));
+    const gzip = gzipSync(body, { level: 9 }).length;
+    sizes.allRaw += body.length;
+    sizes.allGzip += gzip;
+    if (start.has(`_expo/static/js/web/${name}`)) {
+      sizes.startRaw += body.length;
+      sizes.startGzip += gzip;
+    }
+  }
+  if (sizes.startRaw === 0) throw new Error(`no start script found in ${dir}/index.html`);
+  return sizes;
+}
+
+// Notes, from the page's first script, when the text first shows.
+function noteTextShown(page: Page, text: string) {
+  return page.addInitScript((wanted) => {
+    const w = window as unknown as { __shownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (w.__shownAt === undefined && document.body?.textContent?.includes(wanted)) {
+        w.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+interface Load {
+  fcp: number;
+  shown: number;
+}
+
+/** One cold load in a browser of its own. */
+async function coldLoad(url: string): Promise<Load> {
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext(PHONE)).newPage();
+    await noteTextShown(page, FIRST_TEXT);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+      null,
+      { timeout: 30000 },
+    );
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 30000 },
+    );
+    return await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      shown: (window as unknown as { __shownAt: number }).__shownAt,
+    }));
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+interface Memory {
+  /** Heap snapshot totals, after 1 + 1 and after all. */
+  parts1: HeapBreakdown;
+  partsN: HeapBreakdown;
+  heap1: number;
+  heapN: number;
+  detached1: number;
+  detachedN: number;
+  fullScreenN: number;
+}
+
+async function memoryRun(browser: Browser, webUrl: string, siteUrl: string): Promise<Memory> {
+  const user = await logInTestUser(siteUrl);
+  const page = await (await browser.newContext(PHONE)).newPage();
+  await storeLoginBeforeStart(page, user, webUrl);
+  await page.goto(webUrl);
+  await page.getByRole('tab', { name: TAB_LABELS[0] }).waitFor({ timeout: 30000 });
+  const probe = await memoryProbe(page);
+  const webPageCycle = async () => {
+    await openPublishForm(page);
+    await probe.noteFullScreen();
+    await closeWebPage(page);
+  };
+  let tab = 0;
+  const switchTab = async () => {
+    tab = (tab + 1) % TAB_LABELS.length;
+    await page.getByRole('tab', { name: TAB_LABELS[tab] }).click();
+    await page.getByRole('tab', { name: TAB_LABELS[tab], selected: true }).waitFor();
+  };
+  await webPageCycle();
+  await switchTab();
+  const heap1 = await probe.heapUsed();
+  const detached1 = await probe.detachedElements();
+  const parts1 = await probe.heapBreakdown();
+  for (let i = 1; i < WEB_PAGE_CYCLES; i++) await webPageCycle();
+  for (let i = 1; i < TAB_SWITCHES; i++) await switchTab();
+  const heapN = await probe.heapUsed();
+  const partsN = await probe.heapBreakdown();
+  return {
+    heap1,
+    heapN,
+    parts1,
+    partsN,
+    detached1,
+    detachedN: await probe.detachedElements(),
+    fullScreenN: await probe.detachedFullScreen(),
+  };
+}
+
+function requestCost(): { requestMs: number; axiosMs: number; calls: number } {
+  const file = path.join(out, 'request.json');
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '--config',
+      'bench/jest.config.js',
+      '--ci',
+      '--silent',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_REQUEST_OUT: file },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+type Row = [string, string, string, string];
+
+const HEAP_PARTS: [keyof HeapBreakdown, string][] = [
+  ['js', "the page's JS objects, closures and strings"],
+  ['engine', "V8's compiled code and object layouts"],
+  ['browser', "the browser's own records"],
+];
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)}%`;
+
+async function main() {
+  const started = Date.now();
+  const load = loadavg()[0].toFixed(1);
+  const appDir = path.join(out, 'app');
+  const minimalDir = path.join(out, 'minimal');
+  console.log('== exporting the app and the minimal app');
+  exportWeb(root, appDir, {
+    RV_API_BASE_URL: `http://127.0.0.1:${APP_API_PORT}/api/`,
+    RV_WEB_BASE_URL: `http://127.0.0.1:${APP_API_PORT}`,
+    RV_CONTENT_BASE_URL: `http://127.0.0.1:${APP_API_PORT}/content/`,
+    RV_DEV_GALLERY: '',
+  });
+  exportWeb(path.join(root, 'bench', 'minimal'), minimalDir, {});
+  const app = jsSizes(appDir);
+  const minimal = jsSizes(minimalDir);
+
+  const appServer = await startDevServer({
+    port: APP_API_PORT,
+    webPort: APP_WEB_PORT,
+    webRoot: appDir,
+    quiet: true,
+  });
+  const minimalServer = await startDevServer({
+    port: MINIMAL_API_PORT,
+    webPort: MINIMAL_WEB_PORT,
+    webRoot: minimalDir,
+    quiet: true,
+  });
+  const appUrl = `http://127.0.0.1:${APP_WEB_PORT}/`;
+  const minimalUrl = `http://127.0.0.1:${MINIMAL_WEB_PORT}/`;
+  let memory: Memory;
+  const appLoads: Load[] = [];
+  const minimalLoads: Load[] = [];
+  try {
+    console.log(`== ${LOADS} cold loads of each, interleaved`);
+    for (let i = 0; i < LOADS; i++) {
+      minimalLoads.push(await coldLoad(minimalUrl));
+      appLoads.push(await coldLoad(appUrl));
+    }
+    console.log(`== memory: ${WEB_PAGE_CYCLES} web page cycles, ${TAB_SWITCHES} tab switches`);
+    const browser = await launchBrowser();
+    try {
+      memory = await memoryRun(browser, appUrl, `http://127.0.0.1:${APP_API_PORT}`);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await appServer.close();
+    await minimalServer.close();
+  }
+  console.log('== Request against bare axios');
+  const request = requestCost();
+
+  const fcpApp = median(appLoads.map((l) => l.fcp));
+  const fcpMinimal = median(minimalLoads.map((l) => l.fcp));
+  const shownApp = median(appLoads.map((l) => l.shown));
+  const shownMinimal = median(minimalLoads.map((l) => l.shown));
+  const rows: Row[] = [
+    [
+      'start JS, raw',
+      kb(minimal.startRaw),
+      kb(app.startRaw),
+      ratio(app.startRaw, minimal.startRaw),
+    ],
+    [
+      'start JS, gzip -9',
+      kb(minimal.startGzip),
+      kb(app.startGzip),
+      ratio(app.startGzip, minimal.startGzip),
+    ],
+    ['all JS, raw', kb(minimal.allRaw), kb(app.allRaw), ratio(app.allRaw, minimal.allRaw)],
+    ['all JS, gzip -9', kb(minimal.allGzip), kb(app.allGzip), ratio(app.allGzip, minimal.allGzip)],
+    [
+      `first contentful paint, median of ${LOADS}`,
+      ms(fcpMinimal),
+      ms(fcpApp),
+      ratio(fcpApp, fcpMinimal),
+    ],
+    [
+      `"${FIRST_TEXT}" shown (app: first tab label), median of ${LOADS}`,
+      ms(shownMinimal),
+      ms(shownApp),
+      ratio(shownApp, shownMinimal),
+    ],
+    [
+      `JS heap after ${WEB_PAGE_CYCLES} web page cycles + ${TAB_SWITCHES} tab switches vs after 1 + 1`,
+      '',
+      `${mb(memory!.heap1)} → ${mb(memory!.heapN)}`,
+      growth(memory!.heap1, memory!.heapN),
+    ],
+    ...HEAP_PARTS.map(([part, label]): Row => [
+      `heap snapshot, ${label}`,
+      '',
+      `${mb(memory!.parts1[part])} → ${mb(memory!.partsN[part])}`,
+      growth(memory!.parts1[part], memory!.partsN[part]),
+    ]),
+    [
+      'detached elements, after 1 + 1 → after all',
+      '',
+      `${memory!.detached1} → ${memory!.detachedN}`,
+      '',
+    ],
+    ['detached full-screen nodes after all', '', String(memory!.fullScreenN), ''],
+    [
+      `\`Request\` per call vs bare axios, ${request.calls} GETs each, loopback`,
+      `${request.axiosMs.toFixed(3)} ms`,
+      `${request.requestMs.toFixed(3)} ms`,
+      ratio(request.requestMs, request.axiosMs),
+    ],
+  ];
+  const table = [
+    '| figure | minimal Expo app | this app | ratio |',
+    '| --- | --- | --- | --- |',
+    ...rows.map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+  const loads = `FCP per load (ms), minimal: ${minimalLoads.map((l) => l.fcp.toFixed(0)).join(', ')}; app: ${appLoads.map((l) => l.fcp.toFixed(0)).join(', ')}.`;
+  const text = `# Benchmark results\n\nOne run of \`npm run bench\` (${new Date().toISOString().slice(0, 10)}, ${((Date.now() - started) / 1000).toFixed(0)} s, load average at start ${load}). The minimal app is bench/minimal, built in the same run with the same packages. How to read the figures: README.md, "The benchmark".\n\n${table}\n\n${loads}\n`;
+  console.log(`\n${table}\n`);
+  const file = path.join(root, 'bench', 'results.md');
+  writeFileSync(file, text);
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/prettier/bin/prettier.cjs'), '--write', file],
+    { stdio: 'ignore' },
+  );
+  console.log(`wrote ${path.relative(root, file)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

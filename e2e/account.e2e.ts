@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SMS_CODE, TEST_USER } from '../server/data/accounts';
+import { Client } from '../server/test_client';
+import { type Stack, SITE_URL, appLoggedIn, startStack } from './harness';
+
+/**
+ * The account pages on the web build against the development server: the unread dot, reading a
+ * message, editing the profile and logging out, reached from the 我的 tab as a user does.
+ */
+
+let stack: Stack;
+let client: Client;
+let userInfo: { user_Id: number; token: string };
+
+before(async () => {
+  stack = await startStack();
+  client = new Client(`${SITE_URL}/api/`);
+  const reply = await client.smsLogin(TEST_USER.phone, SMS_CODE);
+  assert.equal(reply.code, '1000');
+  userInfo = reply.data.user_info;
+});
+after(() => stack.close());
+
+async function openUserCentre(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
+  await page.getByText('收藏', { exact: true }).waitFor();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+const tabDot = (page: Page) => page.getByTestId('unread-dot');
+
+async function unreadMessageIds(): Promise<number[]> {
+  const reply = await client.user({
+    path: '/user/getMsg?pageIndex=1&pageSize=20',
+    apiMethod: 'rv.open.user.getmsg',
+  });
+  assert.equal(reply.code, '1000');
+  return (reply.data.pageData as { id: number; isRead?: boolean; readTime?: string }[])
+    .filter((m) => !m.isRead && !m.readTime)
+    .map((m) => m.id);
+}
+
+test('reading the last unread message clears the dot on 我的', async () => {
+  // All but the newest unread message are read beforehand, so one read in the app clears the dot.
+  const unread = await unreadMessageIds();
+  assert.ok(unread.length > 0, 'the test user has unread messages');
+  for (const id of unread.slice(1)) {
+    await client.user({ path: `/user/readMsg?id=${id}`, apiMethod: 'rv.open.user.readmsg' });
+  }
+  const page = await appLoggedIn(stack, userInfo);
+  await openUserCentre(page);
+  await page.getByText('房车旅人').waitFor({ timeout: 10000 });
+  await tabDot(page).waitFor();
+  await page.getByTestId('message-unread-dot').waitFor();
+
+  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await page.getByText('我的消息', { exact: true }).waitFor();
+  await page.getByText('点击详情').first().click();
+  await page.getByText('消息详情', { exact: true }).waitFor({ timeout: 10000 });
+  await back(page);
+  await back(page);
+  await page.getByText('房车旅人').waitFor();
+  await tabDot(page).waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await page.getByTestId('message-unread-dot').count(), 0);
+});
+
+test('a nickname saved in the profile shows on 我的', async () => {
+  const page = await appLoggedIn(stack, userInfo);
+  await openUserCentre(page);
+  await page.getByTestId('user-header').click();
+  const nickName = page.getByLabel('用户昵称', { exact: true });
+  await nickName.waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[aria-label="用户昵称"]') as HTMLInputElement | null)?.value !==
+      '',
+  );
+  await nickName.fill('岚途新昵称');
+  await page.getByText('修改', { exact: true }).click();
+  await page.getByText('修改成功').waitFor({ timeout: 10000 });
+  await back(page);
+  await page.getByText('岚途新昵称').waitFor({ timeout: 10000 });
+});
+
+test('logging out in the settings leaves the guest on 我的', async () => {
+  const page = await appLoggedIn(stack, userInfo);
+  await openUserCentre(page);
+  await page.getByTestId('user-header').getByText(/\S/).first().waitFor();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByText('退出登录', { exact: true }).click();
+  await page.getByText('确认退出登录？').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('游客，点击登录').waitFor({ timeout: 10000 });
+  assert.equal(await tabDot(page).count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('sp_user_token')), null);
+});

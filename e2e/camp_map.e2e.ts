@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Stack, WEB_URL, startStack } from './harness';
+
+// The camp map's start point, as the browser's (WGS-84) geolocation reports it.
+const DEVICE_FIX = { latitude: 39.909187, longitude: 116.397451 };
+// The same point in GCJ-02, which the request carries.
+const SITE_QUERY = 'lat=39.9105905096323&lng=116.40369462506392&distance=200000&limit=100000';
+
+/** The site cards of one tab page of the panel. */
+const cardsOf = (tab: number) => `[data-testid="camp-tab-page-${tab}"] [role="button"]`;
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+test('the camp map locates, shows the sites as markers and cards, and filters by type', async () => {
+  const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
+  const siteRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/point/getList')) siteRequests.push(request.url());
+  });
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '玩房车', exact: true }).click();
+
+  const markers = page.locator('[data-testid^="marker-"]');
+  await markers.first().waitFor({ timeout: 20000 });
+  assert.equal(siteRequests.length, 1);
+  assert.ok(siteRequests[0].endsWith(`/point/getList?${SITE_QUERY}`), siteRequests[0]);
+  const allCount = await markers.count();
+  assert.ok(allCount > 1, `${allCount} markers`);
+
+  // A camp marker far down the distance order: its card becomes the one in view.
+  const campTitles = await page
+    .locator(cardsOf(0))
+    .filter({ hasText: '营地' })
+    .filter({ hasNotText: '停车场' })
+    .allInnerTexts();
+  assert.ok(campTitles.length > 1, 'several camps');
+  const labels = await markers.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const target = labels.filter((label) => label && campTitles.some((t) => t.startsWith(label)))[1];
+  assert.ok(target, 'a camp marker to tap');
+  const small = await page.getByRole('button', { name: target, exact: true }).boundingBox();
+  await page.getByRole('button', { name: target, exact: true }).click();
+  await page.waitForFunction(
+    ([name, width]) => {
+      const el = document.querySelector(`[data-testid^="marker-"][aria-label="${name}"]`);
+      return el !== null && el.getBoundingClientRect().width > (width as number);
+    },
+    [target, small?.width ?? 0] as const,
+  );
+  const card = page.locator(cardsOf(0)).filter({ hasText: target }).first();
+  await page.waitForFunction((name) => {
+    const cards = Array.from(
+      document.querySelectorAll('[data-testid="point-carousel"] [role="button"]'),
+    );
+    const card = cards.find((el) => (el as HTMLElement).innerText.startsWith(name as string));
+    const box = card?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+  }, target);
+  assert.ok(await card.isVisible());
+
+  await page.getByRole('tab', { name: '营地', exact: true }).click();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="marker-"]').length < (count as number),
+    allCount,
+  );
+  const campCards = await page.locator(cardsOf(1)).allInnerTexts();
+  assert.ok(campCards.length > 0);
+  for (const text of campCards) assert.ok(!text.includes('停车场'), `only camps: ${text}`);
+  await page.screenshot({ path: '/tmp/i15-camp-map.png' });
+  assert.equal(siteRequests.length, 1);
+});
+
+test('the map’s search box opens the search, whose 营地 tab shows site cards around the fix', async () => {
+  const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '玩房车', exact: true }).click();
+  // The first fix is stored before the sites load, so the markers mean the location is there.
+  await page.locator('[data-testid^="marker-"]').first().waitFor({ timeout: 20000 });
+
+  await page.getByRole('search', { name: '搜索省、市、地区、景点' }).click();
+  await page.getByPlaceholder('请输入关键字').fill('营地');
+  await page.getByPlaceholder('请输入关键字').press('Enter');
+  await page.getByText('搜索结果', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: '营地', exact: true }).last().click();
+  const cards = page.getByTestId('search-points').getByText(/^距您\d+\.\d+km$/);
+  await cards.first().waitFor({ timeout: 10000 });
+  assert.ok((await cards.count()) > 0);
+  assert.ok(
+    await page.getByTestId('search-points').getByText('营地', { exact: true }).first().isVisible(),
+  );
+});

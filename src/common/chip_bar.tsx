@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CancelIcon } from '@/common/icons';
+import { Colors } from '@/theme';
+
+/**
+ * The row of removable chips of the finder and its pickers: it scrolls sideways, and the cancel
+ * mark of a chip (not the chip itself) removes it.
+ */
+
+const CHIP_HEIGHT = 28;
+const ICON_SIZE = 14;
+const CHIP_GROUND = '#F1F0F0';
+
+export interface ChipBarProps {
+  titles: readonly string[];
+  onRemove: (index: number) => void;
+  height: number;
+  testID?: string;
+}
+
+export function ChipBar({ titles, onRemove, height, testID }: ChipBarProps) {
+  return (
+    <View style={[styles.bar, { height }]} testID={testID}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        {titles.map((title, index) => (
+          <View key={`${index}-${title}`} style={styles.chip} testID="chip">
+            <Text style={styles.title}>{title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`删除${title}`}
+              hitSlop={8}
+              style={styles.cancel}
+              onPress={() => onRemove(index)}
+            >
+              <CancelIcon size={ICON_SIZE} color={Colors.hint} />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white, justifyContent: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: 10 },
+  chip: {
+    height: CHIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+    paddingLeft: 10,
+    paddingRight: 6,
+    borderRadius: CHIP_HEIGHT / 2,
+    backgroundColor: CHIP_GROUND,
+  },
+  title: { fontSize: 12, color: Colors.text },
+  cancel: { marginLeft: 4 },
+});

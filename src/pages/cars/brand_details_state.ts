@@ -1,0 +1,68 @@
+import { BaseModel, parserOf } from '@/models/base_model';
+import {
+  type BrandDetailResponse,
+  BrandDetailResponseSchema,
+} from '@/models/resp/business/brand/brand_detail_response';
+import type { RvList } from '@/models/resp/business/cars/rv_list';
+import { joinUrl } from '@/utils/format';
+import { Log } from '@/utils/logger';
+
+/** The brand page's data: the loaded brand and its RV models in tabs by kind. */
+
+export const ALL_TAB = '全部';
+const DEFAULT_BACKGROUND = '/app/images/bg/brand_bg.png';
+
+export interface BrandTab {
+  label: string;
+  rvList: RvList[];
+}
+
+export interface BrandPageState {
+  brand?: BrandDetailResponse;
+  /** Empty until a reply was read. */
+  tabs: BrandTab[];
+}
+
+/** "全部" with every RV, then one tab per kind label in first-seen order ("" for none). */
+export function brandTabs(rvList: readonly RvList[]): BrandTab[] {
+  const all: BrandTab = { label: ALL_TAB, rvList: [...rvList] };
+  const tabs: BrandTab[] = [all];
+  for (const rv of rvList) {
+    const label = rv.kindIDStr ?? '';
+    // "全部" holds every RV already; one labelled so gets no tab of its own.
+    if (label === ALL_TAB) continue;
+    let tab = tabs.find((t) => t.label === label);
+    if (!tab) {
+      tab = { label, rvList: [] };
+      tabs.push(tab);
+    }
+    if (!tab.rvList.includes(rv)) tab.rvList.push(rv);
+  }
+  return tabs;
+}
+
+const readBrand = parserOf(BrandDetailResponseSchema);
+
+/**
+ * The reply as page state: an error envelope gives the one empty tab "全部" and no brand; a reply
+ * that cannot be read gives undefined, and the page stays as it was.
+ */
+export function brandPageFrom(reply: unknown): BrandPageState | undefined {
+  try {
+    const brand = BaseModel.fromJson(reply, readBrand).data;
+    return { brand, tabs: brandTabs(brand?.rvList ?? []) };
+  } catch (error) {
+    Log.e(`brand unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+/** The brand's own background, or the content server's default one when it has none. */
+export function brandBackground(brand: BrandDetailResponse | undefined, contentBase: string) {
+  return brand?.pageBg ? brand.pageBg : joinUrl(contentBase, DEFAULT_BACKGROUND);
+}
+
+/** The introduction page's path; "null" stands for the id until the brand has loaded. */
+export function brandIntroPath(brand: BrandDetailResponse | undefined): string {
+  return `/pages/rv/brand/intro?id=${brand?.brandID ?? null}`;
+}

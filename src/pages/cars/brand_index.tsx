@@ -1,0 +1,75 @@
+import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
+
+import { IndexList } from '@/common/index_list';
+import { ApiBusiness } from '@/http/api_business';
+import { Brand } from '@/models/resp/business/brand/brand';
+import { type BrandListState, brandListFrom, emptyBrandList } from '@/pages/cars/brand_list_state';
+import { Log } from '@/utils/logger';
+import { Utils } from '@/utils/utils';
+
+/**
+ * The A–Z brand list shared by the brand picker (check rows) and the home page's brand index
+ * (rows that open the brand page): one load of the brands, and the index list around the rows.
+ */
+
+const SECTION_HEIGHT = 24;
+
+/** Loads the brands once; with `brandIDs` those brands come ticked. */
+export function useBrandList(
+  brandIDs = '',
+): [BrandListState, Dispatch<SetStateAction<BrandListState>>] {
+  const [state, setState] = useState<BrandListState>(emptyBrandList);
+  useEffect(() => {
+    let open = true;
+    ApiBusiness.getBrandList().then(
+      (reply) => {
+        if (open) setState(brandListFrom(reply, brandIDs));
+      },
+      (error: unknown) => {
+        Log.e(`brand list failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (open) setState({ ...emptyBrandList(), failed: true });
+      },
+    );
+    return () => {
+      open = false;
+    };
+    // The page's brands are read once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return [state, setState];
+}
+
+export function BrandIndexList({
+  state,
+  onToggle,
+  testID,
+}: {
+  state: BrandListState;
+  /** Check rows calling back with the row's position; without it, rows open the brand page. */
+  onToggle?: (position: number) => void;
+  testID?: string;
+}) {
+  return (
+    <IndexList
+      testID={testID}
+      data={state.brands}
+      tagOf={Brand.getSuspensionTag}
+      opensSection={opensSection}
+      renderSectionHeader={sectionHeader}
+      renderItem={(brand, position) =>
+        onToggle
+          ? Utils.getWeChatListItem(brand, { isCheck: true, callback: () => onToggle(position) })
+          : Utils.getWeChatListItem(brand)
+      }
+      indexBarData={state.keys}
+    />
+  );
+}
+
+function opensSection(brand: Brand): boolean {
+  return brand.isShowSuspension;
+}
+
+function sectionHeader(tag: string) {
+  return Utils.getSusItem(tag, { susHeight: SECTION_HEIGHT });
+}

@@ -1,0 +1,14 @@
+import { PointItemWidget } from '@/pages/camp/point_item_widget';
+import { UserPagedList } from '@/pages/user/user_list_widgets';
+import { fetchPointCollect } from '@/pages/user/user_lists';
+
+/** The 营地 tab of the favourites: the site card, which opens the site itself. */
+export function MyCollectPointWidget() {
+  return (
+    <UserPagedList
+      testID="collect-sites"
+      fetchPage={fetchPointCollect}
+      renderItem={({ item }) => <PointItemWidget model={item} />}
+    />
+  );
+}

@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { ApiCommon } from '@/http/api_common';
+import { ApiUser } from '@/http/api_user';
+import { MasterPageWidget } from '@/pages/master_page';
+import { ForgotPwdWidget } from '@/pages/user/forgot_pwd';
+import { RegisterWidget } from '@/pages/user/register';
+import { blankFree, submitSignIn, pictureCodeUri, SignInTexts } from '@/pages/user/sign_in';
+import {
+  AgreementRow,
+  LinkRow,
+  RegisterBar,
+  SignInBackgrounds,
+  SignInBody,
+  SignInField,
+  SignInLink,
+  SubmitButton,
+} from '@/pages/user/sign_in_widgets';
+import { useAlive } from '@/pages/user/use_sms_code';
+import { usePageRoute } from '@/utils/navigation';
+import { showToast } from '@/utils/toast';
+import { Tools, useTextController } from '@/utils/tools';
+import { Utils } from '@/utils/utils';
+
+const PICTURE_WIDTH = 70;
+const PICTURE_HEIGHT = 30;
+const RING_SIZE = 20;
+const RING_COLOR = 'rgba(255,255,255,0.6)';
+
+interface PictureCode {
+  uri: string;
+  uuid: string;
+}
+
+/** A new picture code, or none when the request fails or brings no readable picture. */
+async function fetchPictureCode(): Promise<PictureCode | undefined> {
+  const reply = await ApiCommon.getImgCode().catch(() => undefined);
+  const uri = pictureCodeUri(reply?.img);
+  return uri === undefined ? undefined : { uri, uuid: reply?.uuid ?? '' };
+}
+
+/**
+ * The page "密码登录": phone, password and the server's picture code. The password travels as its
+ * MD5; a login returns the app to the shell, closing the login pages and whatever opened them.
+ */
+export function LoginPwdWidget() {
+  const route = usePageRoute();
+  const alive = useAlive();
+  const phone = useTextController();
+  const password = useTextController();
+  const pictureCode = useTextController();
+  const [isAgree, setAgree] = useState(false);
+  const [picture, setPicture] = useState<PictureCode | undefined>(undefined);
+
+  // Every tap asks again; the reply that arrives last decides what is shown and sent.
+  const getImageCode = useCallback(() => {
+    void fetchPictureCode().then((next) => {
+      if (!alive.current) return;
+      if (next) setPicture(next);
+      else showToast(SignInTexts.imgCodeFailed);
+    });
+  }, [alive]);
+
+  useEffect(getImageCode, [getImageCode]);
+
+  const login = () =>
+    submitSignIn(
+      { phone: phone.value, code: pictureCode.value, password: password.value, agreed: isAgree },
+      () =>
+        ApiUser.login(blankFree(phone.value), blankFree(pictureCode.value), picture?.uuid ?? '', {
+          password: Utils.generateMD5(blankFree(password.value)),
+        }),
+      alive,
+      Tools.popToRoot,
+    );
+
+  return (
+    <MasterPageWidget title="密码登录">
+      <SignInBody
+        background={SignInBackgrounds.login}
+        fit="fill"
+        footer={<RegisterBar onPress={() => void Tools.push(RegisterWidget)} />}
+      >
+        <SignInField kind="phone" hint="请输入手机号" controller={phone} />
+        <SignInField kind="password" hint="请输入密码" controller={password} />
+        <SignInField
+          kind="pictureCode"
+          hint="请输图形验证码"
+          controller={pictureCode}
+          trailing={
+            <Pressable
+              testID="picture-code"
+              accessibilityRole="button"
+              accessibilityLabel="图形验证码"
+              style={styles.picture}
+              onPress={getImageCode}
+            >
+              {picture ? (
+                <Image
+                  testID="picture-code-image"
+                  source={{ uri: picture.uri }}
+                  style={styles.picture}
+                  contentFit="cover"
+                />
+              ) : (
+                <ActivityIndicator size="small" color={RING_COLOR} style={styles.ring} />
+              )}
+            </Pressable>
+          }
+        />
+        <LinkRow
+          left={<SignInLink label="验证码登录" onPress={() => route.close()} />}
+          right={<SignInLink label="忘记密码" onPress={() => void Tools.push(ForgotPwdWidget)} />}
+        />
+        <SubmitButton label="登录" onPress={() => void login()} />
+        <AgreementRow agreed={isAgree} onChange={setAgree} />
+      </SignInBody>
+    </MasterPageWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: PICTURE_WIDTH,
+    height: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { width: RING_SIZE, height: RING_SIZE },
+});
