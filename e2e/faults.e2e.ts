@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
+import { Client } from '../server/test_client';
+
 import {
   type LoggedInUser,
   SITE_URL,
@@ -168,11 +170,35 @@ const resultStep = (title: string, scope: string, row: string, toasts?: Step['to
   toasts,
 });
 
+/** A step without a list of its own: only the checks every step gets. */
+const NO_LIST: Record<FaultName, Outcome[]> = {
+  none: [],
+  delay: [],
+  status: [],
+  wrongkind: [],
+  badjson: [],
+  mixed: [],
+};
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${WEB_URL}#gallery`);
+  await page.getByText('组件示例', { exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** Back to the gallery, which still opens its entries. */
+async function leaveToGallery(page: Page): Promise<void> {
+  const gallery = page.getByText('组件示例', { exact: true });
+  for (let i = 0; i < 5 && !(await gallery.isVisible()); i++) await back(page);
+  await gallery.waitFor({ timeout: 10000 });
+  await page.getByTestId('gallery-search').click();
+  await page.getByText('历史搜索', { exact: true }).waitFor({ timeout: 10000 });
+}
+
 const searchEntry: Step = {
   name: 'the search entry with its hot words',
   go: openSearchEntry,
   // Hot words that cannot be read leave the chips out.
-  shows: { none: [], delay: [], status: [], wrongkind: [], badjson: [], mixed: [] },
+  shows: NO_LIST,
 };
 
 const articleTab = resultStep('文章', 'search-articles', '[data-testid^="article-card"]', {
@@ -193,6 +219,8 @@ async function openPublishPage(page: Page): Promise<Frame> {
 }
 
 let userInfo: LoggedInUser;
+/** A brand with models, from the sample data. */
+let brandTitle: string;
 
 const JOURNEYS: Journey[] = [
   {
@@ -236,7 +264,7 @@ const JOURNEYS: Journey[] = [
           await card.click();
           await page.locator('iframe').waitFor({ timeout: 20000 });
         },
-        shows: { none: [], delay: [], status: [], wrongkind: [], badjson: [], mixed: [] },
+        shows: NO_LIST,
         toasts: articleTab.toasts,
       },
     ],
@@ -259,7 +287,102 @@ const JOURNEYS: Journey[] = [
             .locator('#bridge-uid', { hasText: String(userInfo.user_Id) })
             .waitFor({ timeout: 10000 });
         },
-        shows: { none: [], delay: [], status: [], wrongkind: [], badjson: [], mixed: [] },
+        shows: NO_LIST,
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: 'the finder with a price band',
+    open: openGallery,
+    steps: [
+      {
+        name: 'the finder and its first rows',
+        go: async (page) => {
+          await page.getByTestId('gallery-finder').click();
+          await page
+            .getByText('条件找车', { exact: true })
+            .filter({ visible: true })
+            .first()
+            .waitFor({ timeout: 10000 });
+        },
+        scope: 'finder-results',
+        row: '[data-testid="rv-list-item"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'a price band chosen in the price menu',
+        go: async (page) => {
+          await page.getByText('选价格', { exact: true }).filter({ visible: true }).click();
+          await page.getByTestId('price-menu').waitFor({ timeout: 10000 });
+          await page.getByText('30-40万', { exact: true }).click();
+          // Confirm takes a tap only once a count above 0 is in; without one, a tap outside closes.
+          const counted = await page
+            .getByText(/点击查看符合条件的[1-9]\d*辆车/)
+            .waitFor({ timeout: 6000 })
+            .then(() => true)
+            .catch(() => false);
+          if (counted) await page.getByTestId('price-confirm').click();
+          else await page.mouse.click(195, 800);
+          await page.getByTestId('price-menu').waitFor({ state: 'detached', timeout: 10000 });
+        },
+        scope: 'finder-results',
+        row: '[data-testid="rv-list-item"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+    ],
+    leave: leaveToGallery,
+  },
+  {
+    name: 'the brand index and a brand page',
+    open: openGallery,
+    steps: [
+      {
+        name: 'the brand index, then the first brand, when there is one',
+        go: async (page) => {
+          await page.getByTestId('gallery-brands').click();
+          const index = page.getByTestId('brand-index');
+          await index.waitFor({ timeout: 10000 });
+          const brand = index.getByText(brandTitle, { exact: true });
+          // An index that cannot be read has no brand to open.
+          await brand.waitFor({ timeout: 5000 }).catch(() => undefined);
+          if (!(await brand.isVisible())) return;
+          await brand.click();
+          await page
+            .getByText('立即致电询底价', { exact: true })
+            .filter({ visible: true })
+            .waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+    ],
+    leave: leaveToGallery,
+  },
+  {
+    name: '我的 and the messages, logged in',
+    open: async (page) => {
+      consoleOf(page).addSecret(userInfo.token);
+      await storeLoginBeforeStart(page, userInfo, WEB_URL);
+      await page.goto(WEB_URL);
+    },
+    steps: [
+      {
+        name: 'the user centre',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
+          await page.getByText('收藏', { exact: true }).waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+      {
+        name: 'the messages',
+        go: async (page) => {
+          await page.getByRole('button', { name: '消息', exact: true }).click();
+          await page.getByText('我的消息', { exact: true }).waitFor({ timeout: 10000 });
+        },
+        scope: 'message-list',
+        row: 'text=点击详情',
+        shows: { ...ROWS_ONLY_WHEN_READABLE, wrongkind: ['rows'] },
       },
     ],
     leave: leaveToTabs,
@@ -376,6 +499,13 @@ let stack: Stack;
 before(async () => {
   stack = await startStack();
   userInfo = await logInTestUser(SITE_URL);
+  const brands = await new Client(`${SITE_URL}/api/`).app({
+    path: '/brand/getList?type=1&getKey=true',
+    apiMethod: 'rv.open.brand.getlist',
+  });
+  brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
+    (brand) => brand.rvCount > 0,
+  )!.title;
 });
 after(async () => {
   await setFaults('');
@@ -447,7 +577,9 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
   }
 }
 
-for (const journey of JOURNEYS) {
+// E2E_JOURNEY=finder runs only the journeys whose name holds that text.
+const chosen = JOURNEYS.filter((journey) => journey.name.includes(process.env.E2E_JOURNEY ?? ''));
+for (const journey of chosen) {
   describe(journey.name, () => {
     for (const [fault, setting] of Object.entries(FAULTS) as [FaultName, string][]) {
       test(`under ${setting || 'no faults'}`, () => runJourney(journey, fault, setting));
