@@ -378,11 +378,22 @@ const JOURNEYS: Journey[] = [
         name: 'the messages',
         go: async (page) => {
           await page.getByRole('button', { name: '消息', exact: true }).click();
-          await page.getByText('我的消息', { exact: true }).waitFor({ timeout: 10000 });
+          // Without a loaded profile every entry opens the login page instead.
+          await page
+            .getByRole('heading', { name: '我的消息' })
+            .or(page.getByRole('heading', { name: '用户登录' }))
+            .waitFor({ timeout: 10000 });
         },
         scope: 'message-list',
         row: 'text=点击详情',
-        shows: { ...ROWS_ONLY_WHEN_READABLE, wrongkind: ['rows'] },
+        shows: {
+          none: ['rows'],
+          delay: ['rows'],
+          wrongkind: ['rows'],
+          status: ['nothing'],
+          badjson: ['nothing'],
+          mixed: ['rows', 'empty', 'nothing'],
+        },
       },
     ],
     leave: leaveToTabs,
