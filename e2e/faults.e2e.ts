@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
 
@@ -75,6 +75,8 @@ interface Step {
 
 interface Journey {
   name: string;
+  /** What the browser grants the page (a device position, say). */
+  context?: BrowserContextOptions;
   /** Opens the app at the journey's start, the way a user arrives there. */
   open(page: Page): Promise<void>;
   steps: Step[];
@@ -398,6 +400,28 @@ const JOURNEYS: Journey[] = [
     ],
     leave: leaveToTabs,
   },
+  {
+    name: 'the camp map with a device position',
+    context: { geolocation: LOCATION, permissions: ['geolocation'] },
+    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    steps: [
+      {
+        name: 'the map with its markers, when the sites can be read',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '玩房车', exact: true }).click({ timeout: 20000 });
+          await page
+            .locator('[data-testid^="marker-"]')
+            .first()
+            .waitFor({ timeout: 8000 })
+            .catch(() => undefined);
+        },
+        shows: NO_LIST,
+        // A refused site list shows its message.
+        toasts: { status: /status code 500/, mixed: /status code 503/ },
+      },
+    ],
+    leave: leaveToTabs,
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -529,7 +553,7 @@ async function setFaults(setting: string): Promise<void> {
 }
 
 async function runJourney(journey: Journey, fault: FaultName, setting: string): Promise<void> {
-  const page = await stack.newPage();
+  const page = await stack.newPage(journey.context);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await recordToasts(page);
