@@ -58,8 +58,11 @@ export interface Stack {
   browser: Browser;
   /** Closes the browser and the server; fails when any page of the stack logged a secret. */
   close(): Promise<void>;
-  /** A phone-sized page; `options` add to the context (a granted geolocation, say). */
-  newPage(options?: BrowserContextOptions): Promise<Page>;
+  /**
+   * A phone-sized page; `options` add to the context (a granted geolocation, say). Unless
+   * `firstStart`, the user has agreed to the privacy dialog before.
+   */
+  newPage(options?: BrowserContextOptions & { firstStart?: boolean }): Promise<Page>;
 }
 
 const watches = new WeakMap<Page, ConsoleWatch>();
@@ -84,9 +87,15 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
   const opened: ConsoleWatch[] = [];
   return {
     browser,
-    async newPage(options = {}) {
+    async newPage({ firstStart = false, ...options } = {}) {
       const context = await browser.newContext({ ...PHONE, ...options });
       const page = await context.newPage();
+      if (!firstStart) {
+        // The first-open flag as the app stores it once the privacy dialog has been agreed to.
+        await page.addInitScript((webOrigin) => {
+          if (window.location.origin === webOrigin) localStorage.setItem('sp_fist_open', 'false');
+        }, new URL(WEB_URL).origin);
+      }
       page.on('pageerror', (error) => console.error('page error:', error.message));
       const watch = watchConsole(page);
       watches.set(page, watch);

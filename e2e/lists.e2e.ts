@@ -10,11 +10,10 @@ import { SITE_URL, type Stack, WEB_URL, startStack } from './harness';
  * The shared lists and popups on the web build. Until their callers are built they are reached
  * through the developer component gallery (builds made with RV_DEV_GALLERY=1, address
  * "#gallery"), which shows what each one handed back. The tests at the end reach them the way a
- * user will: the city list from the used-RV page (首页 → 二手房车 → its city control), which is
- * still a placeholder in the shell, so that test waits; and the price menu from the condition
- * finder's "选价格", the finder itself opened from the gallery until the find-RV tab opens it.
+ * user will: the city list from the used-RV page's city control, and the price menu from the
+ * condition finder's "选价格"; the two pages themselves are opened from the gallery until the home
+ * menu grid and the find-RV tab open them.
  */
-const WAITS_FOR_USED_RV_PAGE = 'waits for its first caller, the used-RV page 二手房车';
 
 let stack: Stack;
 let api: Client;
@@ -232,39 +231,36 @@ test("through the gallery: a quick tap on the price slider's track counts the ba
   assert.equal(await page.getByText('结束', { exact: true }).filter({ visible: true }).count(), 0);
 });
 
-test(
-  'the city list opens from the used-RV page, shows its sections and returns a choice',
-  { skip: WAITS_FOR_USED_RV_PAGE },
-  async () => {
-    const cities = await api.app({ path: 'usedcar/getCity', apiMethod: 'rv.open.usedcar.getcity' });
-    const keys = cities.data.keys as string[];
-    const page = await stack.newPage();
-    await page.goto(WEB_URL);
-    await page.getByText('二手房车').first().click({ timeout: 20000 });
-    await page.getByText('定位').click();
-    await page.getByText('选择城市').waitFor();
+test('the city list opens from the used-RV page, shows its sections and returns a choice', async () => {
+  const cities = await api.app({ path: 'usedcar/getCity', apiMethod: 'rv.open.usedcar.getcity' });
+  const keys = cities.data.keys as string[];
+  const page = await stack.newPage();
+  // Until the home menu grid opens the used-RV page, the gallery does.
+  await page.goto(`${WEB_URL}#gallery`);
+  await page.getByTestId('gallery-used').click({ timeout: 20000 });
+  await page.getByText('定位').click();
+  await page.getByText('选择城市').waitFor();
 
-    await page.getByText('全部', { exact: true }).waitFor();
-    const bar = await page.getByTestId('index-bar').getByRole('button').all();
-    const entries = await Promise.all(bar.map((entry) => entry.getAttribute('aria-label')));
-    assert.deepEqual(entries, ['选', ...keys]);
+  await page.getByText('全部', { exact: true }).waitFor();
+  const bar = await page.getByTestId('index-bar').getByRole('button').all();
+  const entries = await Promise.all(bar.map((entry) => entry.getAttribute('aria-label')));
+  assert.deepEqual(entries, ['选', ...keys]);
 
-    // Rows sit under their letter's header; the hot cities form the last section.
-    const first = cities.data.citys.find(
-      (c: { firstKey?: string }) => c.firstKey && c.firstKey !== '★',
-    );
-    await page.getByText(first.firstKey, { exact: true }).first().waitFor();
-    await page.getByText(first.cityName, { exact: true }).first().waitFor();
-    await touchIndexEntry(page, '★');
-    await page.getByText('★ 热门城市').first().waitFor();
+  // Rows sit under their letter's header; the hot cities form the last section.
+  const first = cities.data.citys.find(
+    (c: { firstKey?: string }) => c.firstKey && c.firstKey !== '★',
+  );
+  await page.getByText(first.firstKey, { exact: true }).first().waitFor();
+  await page.getByText(first.cityName, { exact: true }).first().waitFor();
+  await touchIndexEntry(page, '★');
+  await page.getByText('★ 热门城市').first().waitFor();
 
-    await touchIndexEntry(page, '选');
-    await page.getByText(first.cityName, { exact: true }).first().click();
-    // Back on the used-RV page, whose city control now names the choice.
-    await page.getByText('选择城市').waitFor({ state: 'hidden' });
-    await page.getByText(first.cityName, { exact: true }).filter({ visible: true }).waitFor();
-  },
-);
+  await touchIndexEntry(page, '选');
+  await page.getByText(first.cityName, { exact: true }).first().click();
+  // Back on the used-RV page, whose city control now names the choice.
+  await page.getByText('选择城市').waitFor({ state: 'hidden' });
+  await page.getByText(first.cityName, { exact: true }).filter({ visible: true }).waitFor();
+});
 
 test("the price menu's count comes from the development server and follows the band", async () => {
   const anyPrice = await serverCount(0, 0);

@@ -8,8 +8,7 @@ import { SITE_URL, type Stack, WEB_URL, assertLogClean, startStack } from './har
 
 /**
  * Keyword search on the web build: the entry page with its history and hot words, and the four
- * result tabs. Until the 首页 search box is built the entry page is opened from the developer
- * component gallery ("#gallery"); the home page's search box will take that place.
+ * result tabs, opened from the 首页 search box.
  */
 
 let stack: Stack;
@@ -71,7 +70,7 @@ async function serverTitles(): Promise<Record<'articles' | 'rvs' | 'usedCars' | 
   };
 }
 
-/** The gallery, optionally with a device location stored the way the camp map stores it. */
+/** The home page's search box, optionally with a device location stored the way the camp map stores it. */
 async function openSearch(location?: typeof LOCATION): Promise<Page> {
   const page = await stack.newPage();
   if (location) {
@@ -83,8 +82,8 @@ async function openSearch(location?: typeof LOCATION): Promise<Page> {
       { stored: location, webOrigin: new URL(WEB_URL).origin },
     );
   }
-  await page.goto(`${WEB_URL}#gallery`);
-  await page.getByTestId('gallery-search').click({ timeout: 20000 });
+  await page.goto(WEB_URL);
+  await page.getByRole('search', { name: '请输入关键字', exact: true }).click({ timeout: 20000 });
   await page.getByText('历史搜索', { exact: true }).waitFor();
   return page;
 }

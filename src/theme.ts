@@ -43,3 +43,12 @@ export const Sizes = {
   bottomBarHeight: 50,
   fabSize: 56,
 } as const;
+
+/** Elevation 1: the faint shadow under a white app bar (the page frame, the home page). */
+export const AppBarShadow = {
+  elevation: 1,
+  shadowColor: '#000000',
+  shadowOpacity: 0.12,
+  shadowRadius: 1,
+  shadowOffset: { width: 0, height: 1 },
+} as const;

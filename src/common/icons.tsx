@@ -46,17 +46,6 @@ export function CheckIcon({ size, color }: IconProps) {
   return <LineIcon d="M5 12.5 L10 17 L19 7" size={size} color={color} strokeWidth={CHECK_STROKE} />;
 }
 
-export function SearchIcon({ size, color }: IconProps) {
-  return (
-    <LineIcon
-      d="M10.5 3.5 A7 7 0 1 0 10.5 17.5 A7 7 0 1 0 10.5 3.5 M15.5 15.5 L21 21"
-      size={size}
-      color={color}
-      strokeWidth={2}
-    />
-  );
-}
-
 const PLAY_STROKE = 1.6;
 
 /** A play mark: a ring around a filled triangle (video posters). */
@@ -101,5 +90,42 @@ export function CancelIcon({ size, color }: IconProps) {
         strokeLinecap="round"
       />
     </Svg>
+  );
+}
+
+/** A magnifier (the search boxes). */
+export function SearchIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M10.5 4 A6.5 6.5 0 1 1 10.49 4 Z M15.5 15.5 L20 20"
+      size={size}
+      color={color}
+      strokeWidth={SMALL_STROKE}
+    />
+  );
+}
+
+/** A letter: the home page's message icon. */
+export function MessageIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      d="M3 6 H21 V18 H3 Z M3 6 L12 13 L21 6"
+      size={size}
+      color={color}
+      strokeWidth={SMALL_STROKE}
+    />
+  );
+}
+
+/** A picture that could not be shown: a ring with an exclamation mark. */
+export function ErrorIcon({ size, color }: IconProps) {
+  return (
+    <LineIcon
+      testID="error-icon"
+      d="M12 2 A10 10 0 1 1 11.99 2 Z M12 7 V13 M12 16.5 V17"
+      size={size}
+      color={color}
+      strokeWidth={SMALL_STROKE}
+    />
   );
 }

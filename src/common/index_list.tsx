@@ -1,7 +1,14 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import {
   type IndexEntry,
@@ -20,7 +27,9 @@ import { Utils } from '@/utils/utils';
  */
 
 const BAR_ENTRY_HEIGHT = 18;
-const BAR_WIDTH = 24;
+/** Rows may keep clear of the bar, which stands over the list's right edge. */
+export const INDEX_BAR_WIDTH = 24;
+const BAR_WIDTH = INDEX_BAR_WIDTH;
 const BAR_TEXT = 11;
 const BAR_SELECTED = 16;
 const BUBBLE_SIZE = 64;
@@ -38,6 +47,8 @@ export interface IndexListProps<T> {
   renderSectionHeader?: (tag: string) => ReactNode;
   /** The index bar's entries, in order. */
   indexBarData: readonly string[];
+  /** Follows the list's scrolling (the find-RV tab pauses its ad video once it left the view). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
@@ -48,6 +59,7 @@ export function IndexList<T>({
   renderItem,
   renderSectionHeader = (tag) => Utils.getSusItem(tag),
   indexBarData,
+  onScroll,
   testID,
 }: IndexListProps<T>) {
   const listRef = useRef<FlashListRef<IndexEntry<T>>>(null);
@@ -76,6 +88,8 @@ export function IndexList<T>({
         keyExtractor={(entry) => entry.key}
         getItemType={(entry) => entry.kind}
         stickyHeaderIndices={stickyHeaderIndices}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         renderItem={({ item }) =>
           item.kind === 'header' ? (
             <View>{renderSectionHeader(item.tag)}</View>

@@ -9,8 +9,11 @@ export interface TabBarProps {
   titles: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
-  /** The titles' one colour, selected or not. */
+  /** The titles' colour (of the unselected ones, when `selectedColor` is given). */
   color?: string;
+  /** The selected title's colour and weight (by default as the others). */
+  selectedColor?: string;
+  selectedBold?: boolean;
   indicatorColor?: string;
 }
 
@@ -20,6 +23,8 @@ export function TabBar({
   selected,
   onSelect,
   color = Colors.text,
+  selectedColor = color,
+  selectedBold = false,
   indicatorColor = Colors.accent,
 }: TabBarProps) {
   return (
@@ -36,7 +41,14 @@ export function TabBar({
         >
           {/* Shrinks to the label, so the indicator below is as wide as the label. */}
           <View style={styles.label}>
-            <Text style={[styles.text, { color }]} numberOfLines={1}>
+            <Text
+              style={[
+                styles.text,
+                { color: index === selected ? selectedColor : color },
+                selectedBold && index === selected && styles.bold,
+              ]}
+              numberOfLines={1}
+            >
               {title}
             </Text>
             <View
@@ -57,5 +69,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   label: { alignItems: 'stretch' },
   text: { fontSize: 15, textAlign: 'center', paddingBottom: 8 },
+  bold: { fontWeight: 'bold' },
   indicator: { height: INDICATOR_HEIGHT },
 });

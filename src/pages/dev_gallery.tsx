@@ -1,10 +1,17 @@
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '@/address_picker/address_models';
+import { ActivityCarsWidget } from '@/pages/cars/activity_cars';
+import { BestCarsWidget } from '@/pages/cars/best_cars';
 import { BrandListWidget } from '@/pages/cars/brand_list_widget';
+import { CarsKnowledgeWidget } from '@/pages/cars/cars_knowledge';
 import { ConditionForCars } from '@/pages/cars/condition_for_cars';
+import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
+import { RankCarsWidget } from '@/pages/cars/rank_cars';
+import { RefitCarsWidget } from '@/pages/cars/refit_cars';
+import { SecondHandCarsWidget } from '@/pages/cars/second_hand_cars';
 import { CityListPage } from '@/pages/city_list_page';
 import { SearchHistoryPage } from '@/pages/home/search/search_history_page';
 import { MasterPageWidget } from '@/pages/master_page';
@@ -20,6 +27,17 @@ import { Tools } from '@/utils/tools';
  * pickers opened on their own, each with what it last handed back, so they can be tried and
  * browser-tested before the pages that use them exist.
  */
+
+/** The catalogue pages, until the home menu grid opens them. */
+const CATALOGUE_PAGES: readonly { title: string; testID: string; page: ComponentType }[] = [
+  { title: '房车排行', testID: 'gallery-rank', page: RankCarsWidget },
+  { title: '精选房车', testID: 'gallery-best', page: BestCarsWidget },
+  { title: '展会&活动', testID: 'gallery-activity', page: ActivityCarsWidget },
+  { title: '二手房车', testID: 'gallery-used', page: SecondHandCarsWidget },
+  { title: '房车评测', testID: 'gallery-evaluate', page: EvaluateCarsWidget },
+  { title: '房车改装', testID: 'gallery-refit', page: RefitCarsWidget },
+  { title: '房车知识', testID: 'gallery-knowledge', page: CarsKnowledgeWidget },
+];
 
 /** The drop-down panels open this far below the status bar: under a filter bar below the app bar. */
 const PANEL_TOP = 90;
@@ -124,6 +142,15 @@ export function DevGalleryPage() {
           testID="gallery-search"
           onPress={() => void Tools.push(SearchHistoryPage)}
         />
+        {CATALOGUE_PAGES.map(({ title, testID, page }) => (
+          <Row
+            key={testID}
+            title={title}
+            result="房车目录页"
+            testID={testID}
+            onPress={() => void Tools.push(page)}
+          />
+        ))}
       </ScrollView>
     </MasterPageWidget>
   );

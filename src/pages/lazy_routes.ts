@@ -1,3 +1,4 @@
+import type { ConditionForCarsProps } from '@/pages/cars/condition_for_cars';
 import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
 import { lazyPage } from '@/utils/lazy_page';
 
@@ -9,4 +10,12 @@ export const LoginWidget = lazyPage(() => import('@/pages/user/login').then((m) 
 
 export const InAppWebViewPluginPage = lazyPage<InAppWebViewPluginPageProps>(() =>
   import('@/utils/inappwebview_plugin').then((m) => m.InAppWebViewPluginPage),
+);
+
+export const ConditionForCars = lazyPage<ConditionForCarsProps>(() =>
+  import('@/pages/cars/condition_for_cars').then((m) => m.ConditionForCars),
+);
+
+export const SearchHistoryPage = lazyPage(() =>
+  import('@/pages/home/search/search_history_page').then((m) => m.SearchHistoryPage),
 );

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { BackArrowIcon } from '@/common/icons';
-import { Colors, Sizes } from '@/theme';
+import { AppBarShadow, Colors, Sizes } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';
 
 export interface MasterPageProps {
@@ -84,12 +84,7 @@ const styles = StyleSheet.create({
   appBar: {
     backgroundColor: Colors.white,
     zIndex: 1,
-    // Elevation 1: a faint shadow under the bar.
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
+    ...AppBarShadow,
   },
   titleRow: { height: Sizes.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { minWidth: SIDE, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 
+import { imageCache } from '@/platform/image_cache';
 import { Log } from '@/utils/logger';
 
 /**
- * The one "清除缓存": every cache of pictures the app keeps registers its own clearer here (the
- * cached image view adds its files and records), and the settings row runs them all. Stored
- * login, preferences and history are never touched.
+ * The one "清除缓存": expo-image's memory and disk caches and the cached picture view's files
+ * and records; the settings row runs them all. Stored login, preferences and history are never
+ * touched. Other caches may register a clearer of their own.
  */
 
 export type CacheClearer = () => Promise<unknown>;
@@ -13,6 +14,7 @@ export type CacheClearer = () => Promise<unknown>;
 const clearers = new Map<string, CacheClearer>([
   ['expo-image memory', () => Image.clearMemoryCache()],
   ['expo-image disk', () => Image.clearDiskCache()],
+  ['cached picture view', () => imageCache.clear()],
 ]);
 
 /** Adds (or replaces) a named clearer; returns the way to take it out again. */

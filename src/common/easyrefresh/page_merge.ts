@@ -13,6 +13,8 @@ export interface PageMergeOptions {
   checkCode: boolean;
   /** 'emptyPage': a later page whose "pageData" is an empty list marks the end of the list. */
   noMore: 'never' | 'emptyPage';
+  /** 'single': one request holds the whole list (a top ten): every load replaces the rows. */
+  paging?: 'pages' | 'single';
 }
 
 export interface PageListState<T> {
@@ -47,7 +49,7 @@ export function mergePage<T>(
   options: PageMergeOptions,
 ): PageMergeResult<T> {
   if (reply === undefined) return { state: previous, success: true, grew: false };
-  const first = page === 1;
+  const first = page === 1 || options.paging === 'single';
 
   if (options.checkCode && reply.code !== SUCCESS_CODE) {
     return { state: previous, success: false, toast: reply.message ?? '', grew: false };
@@ -66,7 +68,11 @@ export function mergePage<T>(
     rows.length === 0;
   const items = first ? rows : rows.length > 0 ? [...previous.items, ...rows] : previous.items;
   return {
-    state: { items, page, noMore: first ? false : previous.noMore || noMore },
+    state: {
+      items,
+      page: options.paging === 'single' ? 1 : page,
+      noMore: first ? false : previous.noMore || noMore,
+    },
     success: true,
     grew: rows.length > 0,
   };

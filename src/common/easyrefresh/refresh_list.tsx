@@ -23,6 +23,7 @@ import {
   useFooterSafeInset,
 } from '@/common/easyrefresh/indicator_views';
 import type { IndicatorStatus, PagedList } from '@/common/easyrefresh/use_paged_list';
+import { MasonryGrid } from '@/common/masonry_grid';
 import { NoDataWidget } from '@/common/no_data_widget';
 import { Config } from '@/utils/config';
 
@@ -34,6 +35,11 @@ import { Config } from '@/utils/config';
  */
 
 const SETTLE_MS = 200;
+
+// A staggered grid is one row of the list holding both lanes.
+const MASONRY_ROW = Symbol('masonry');
+const doNothing = () => undefined;
+const indexKey = (_item: unknown, index: number) => String(index);
 
 export interface RefreshListProps<T> {
   list: PagedList<T>;
@@ -47,6 +53,12 @@ export interface RefreshListProps<T> {
   footer?: EasyRefreshClassicalFooter;
   /** false: no pull-to-refresh (load-more only). */
   refreshable?: boolean;
+  /** false: no load-more footer (a list that one request fills). */
+  loadsMore?: boolean;
+  /** Two lanes of cells as high as their content (a staggered grid) instead of rows. */
+  masonry?: { spacing: number };
+  /** The list's scroll offset, on every scroll. */
+  onScrollOffset?: (offset: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -73,6 +85,9 @@ export function RefreshList<T>({
   header: headerProp,
   footer: footerProp,
   refreshable = true,
+  loadsMore = true,
+  masonry,
+  onScrollOffset,
   style,
   testID,
 }: RefreshListProps<T>) {
@@ -86,12 +101,12 @@ export function RefreshList<T>({
 
   const footerInset = useFooterSafeInset(footer);
 
-  const showFooter = list.items.length > 0;
+  const showFooter = loadsMore && list.items.length > 0;
   const headerOpen = list.header.phase !== 'idle';
   const callbacks: ListGestureCallbacks = {
     refresh: list.refresh,
-    loadMore: list.loadMore,
-    footerInView: list.footerInView,
+    loadMore: loadsMore ? list.loadMore : doNothing,
+    footerInView: loadsMore ? list.footerInView : doNothing,
     footerOutOfView: list.footerOutOfView,
     canPull: refreshable && !headerOpen,
     headerTrigger: header.triggerDistance,
@@ -131,8 +146,9 @@ export function RefreshList<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       gesture.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
+      onScrollOffset?.(contentOffset.y);
     },
-    [gesture],
+    [gesture, onScrollOffset],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => gesture.laidOut(event.nativeEvent.layout.height),
@@ -171,10 +187,28 @@ export function RefreshList<T>({
           />
         ) : null}
       </Animated.View>
-      <FlashList
-        data={list.items}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
+      <FlashList<T | typeof MASONRY_ROW>
+        data={masonry ? (list.items.length > 0 ? [MASONRY_ROW] : []) : list.items}
+        renderItem={
+          masonry
+            ? () => (
+                <MasonryGrid
+                  items={list.items}
+                  spacing={masonry.spacing}
+                  keyOf={keyExtractor ?? indexKey}
+                  renderCell={(item, index) =>
+                    renderItem({ item, index, target: 'Cell' } as Parameters<ListRenderItem<T>>[0])
+                  }
+                />
+              )
+            : (renderItem as ListRenderItem<T | typeof MASONRY_ROW>)
+        }
+        keyExtractor={
+          masonry
+            ? () => 'masonry'
+            : (keyExtractor as
+                ((item: T | typeof MASONRY_ROW, index: number) => string) | undefined)
+        }
         extraData={list.items}
         ListHeaderComponent={ListHeaderComponent}
         ListEmptyComponent={emptyView === undefined ? <NoDataWidget /> : emptyView}

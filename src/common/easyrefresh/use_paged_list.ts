@@ -80,6 +80,7 @@ export function usePagedList<T>(
   const merge: PageMergeOptions = {
     checkCode: options.checkCode ?? false,
     noMore: options.noMore ?? 'never',
+    paging: options.paging ?? 'pages',
   };
   const held = (options.indicator ?? 'held') === 'held';
 

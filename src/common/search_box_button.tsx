@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { SearchIcon } from '@/common/icons';
+import { Colors } from '@/theme';
+
+const BOX_HEIGHT = 34;
+const BOX_BG = '#F2F2F2';
+const ICON_SIZE = 16;
+
+/**
+ * The search box of the home page and the find-RV tab: not a text field but a button that looks
+ * like one (a grey box, a magnifier and a hint) and opens the search page.
+ */
+export function SearchBoxButton({
+  hint,
+  onPress,
+  rounded = 'full',
+}: {
+  hint: string;
+  onPress: () => void;
+  /** 'full': fully rounded ends; 'soft': slightly rounded corners. */
+  rounded?: 'full' | 'soft';
+}) {
+  return (
+    <Pressable
+      accessibilityRole="search"
+      accessibilityLabel={hint}
+      testID="search-box"
+      style={[styles.box, rounded === 'full' ? styles.full : styles.soft]}
+      onPress={onPress}
+    >
+      <SearchIcon size={ICON_SIZE} color={Colors.hint} />
+      <Text style={styles.hint} numberOfLines={1}>
+        {hint}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: BOX_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: BOX_BG,
+  },
+  full: { borderRadius: BOX_HEIGHT / 2 },
+  soft: { borderRadius: 6 },
+  hint: { marginLeft: 6, fontSize: 14, color: Colors.hint },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
+import { Config } from '@/utils/config';
+import { Tools } from '@/utils/tools';
+
+const CELL_COLOUR = '#E9CCC0';
+const CELL_HEIGHT = 40;
+
+/**
+ * A form of the mobile web site that needs a user: the login page first when nobody is logged
+ * in (the form does not open by itself after it); `form.address` builds the form's address from the
+ * user's token.
+ */
+export async function openFormAfterLogin(form: {
+  title: string;
+  showShareButton: boolean;
+  address: (token: string) => Promise<string> | string;
+}): Promise<void> {
+  const user = await Config.user();
+  if (!user) {
+    await Tools.push(LoginWidget);
+    return;
+  }
+  await Tools.push(InAppWebViewPluginPage, {
+    url: await form.address(user.token ?? ''),
+    title: form.title,
+    showShareButton: form.showShareButton,
+    shareDescription: '',
+    shareImage: '',
+    isLocalFile: false,
+  });
+}
+
+/** The grid's second cell that opens a form ("+我要发布", "+我要改装"). */
+export function FormCell({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={onPress}>
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    minHeight: CELL_HEIGHT,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CELL_COLOUR,
+  },
+  text: { fontSize: 14, color: '#FFFFFF' },
+});

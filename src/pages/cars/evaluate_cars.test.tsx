@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  catalogueServer,
+  failed,
+  ok,
+  openPage,
+  openedWebPage,
+  pageOf,
+  setUpCatalogueTests,
+} from '@/pages/cars/catalogue_fixtures';
+import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
+
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
+
+const AD = {
+  title: '评测广告',
+  images: 'https://img.example/10.png',
+  pageurl: 'https://ad.example/10',
+};
+const ART = '/art/getPage';
+const tab = (conType: number) =>
+  `${ART}?pageIndex=1&pageSize=10&keywords=&conType=${conType}&noArticleTypeID=0&articleTypeID=2`;
+
+setUpCatalogueTests();
+
+describe('EvaluateCarsWidget', () => {
+  it('asks for the ad and tab 0 only; the other tabs ask once when first shown', async () => {
+    const api = catalogueServer({
+      '/ad/getAdList': ok([AD]),
+      [ART]: pageOf([{ id: 1, showType: 1, title: '评测一' }]),
+    });
+    const user = await openPage(EvaluateCarsWidget, '房车评测');
+    expect([...api.sent].sort()).toEqual(['/ad/getAdList?pos=10&limit=1', tab(0)].sort());
+    await user.press(screen.getByRole('tab', { name: '视频评测' }));
+    await user.press(screen.getByRole('tab', { name: '图文评测' }));
+    await user.press(screen.getByRole('tab', { name: '全部评测' }));
+    await user.press(screen.getByRole('tab', { name: '视频评测' }));
+    expect(api.to(ART)).toEqual([tab(0), tab(2), tab(1)]);
+  });
+
+  it('an ad without goType opens its address exactly as sent', async () => {
+    catalogueServer({ '/ad/getAdList': ok([AD]), [ART]: pageOf([]) });
+    const user = await openPage(EvaluateCarsWidget, '房车评测');
+    await user.press(screen.getByTestId('catalogue-ad'));
+    expect(await openedWebPage()).toMatchObject({ url: AD.pageurl, title: '评测广告' });
+  });
+
+  it('a failed ad request leaves the error icon in the picture place', async () => {
+    catalogueServer({ '/ad/getAdList': failed, [ART]: pageOf([]) });
+    await openPage(EvaluateCarsWidget, '房车评测');
+    expect(screen.getByTestId('error-icon')).toBeTruthy();
+  });
+});

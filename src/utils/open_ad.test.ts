@@ -1,0 +1,87 @@
+import { memoryBackend } from '@/testing/memory_store';
+import { Config } from '@/utils/config';
+import { Log } from '@/utils/logger';
+import { BANNER_SHARE, adShare, openAd } from '@/utils/open_ad';
+import { Prefs } from '@/utils/prefs';
+import { settings } from '@/utils/settings';
+import { Tools } from '@/utils/tools';
+
+jest.mock('@/pages/lazy_routes', () => ({ InAppWebViewPluginPage: () => null }));
+
+let pushed: jest.SpyInstance;
+beforeEach(() => {
+  Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  Log.setSink(() => undefined);
+  pushed = jest.spyOn(Tools, 'push').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const site = settings.webBaseUrl;
+const openedUrl = () => (pushed.mock.calls[0]?.[1] as { url: string } | undefined)?.url;
+
+describe('openAd', () => {
+  it.each<[string, { pageurl?: string; goType?: number } | undefined, string | undefined]>([
+    ['no ad', undefined, undefined],
+    ['an ad without an address', { goType: 0 }, undefined],
+    ['goType 0, https', { goType: 0, pageurl: 'https://x.cn/a?b=1' }, 'https://x.cn/a?b=1'],
+    ['goType absent, http', { pageurl: 'http://x.cn/p' }, 'http://x.cn/p'],
+    ['goType 0, a site path', { goType: 0, pageurl: '/pages/a' }, undefined],
+    ['goType 0, a script', { goType: 0, pageurl: 'javascript:alert(1)' }, undefined],
+    ['goType 0, another scheme', { goType: 0, pageurl: 'tel:10086' }, undefined],
+    [
+      'goType 1, a site path',
+      { goType: 1, pageurl: '/pages/ad?id=3' },
+      `${site}/pages/ad?id=3&app=1`,
+    ],
+    [
+      'goType 2, a path without "/"',
+      { goType: 2, pageurl: 'pages/ad' },
+      `${site}/pages/ad?1=1&app=1`,
+    ],
+  ])('%s opens %s', async (_name, ad, url) => {
+    await openAd(ad, BANNER_SHARE);
+    expect(openedUrl()).toBe(url);
+    expect(pushed).toHaveBeenCalledTimes(url === undefined ? 0 : 1);
+  });
+
+  it('goes through getUrl with the stored user', async () => {
+    await Config.login({ user_Id: 42, token: 't' });
+    await openAd({ goType: 1, pageurl: '/pages/ad' }, BANNER_SHARE);
+    expect(openedUrl()).toBe(`${site}/pages/ad?1=1&app=1&uid=42`);
+  });
+
+  it('opens the page with its title and the share texts it is given', async () => {
+    await openAd(
+      { title: '春季房车展', pageurl: 'https://x.cn/' },
+      { description: 'd', image: 'i' },
+    );
+    expect(pushed.mock.calls[0][1]).toEqual({
+      url: 'https://x.cn/',
+      title: '春季房车展',
+      showShareButton: true,
+      shareDescription: 'd',
+      shareImage: 'i',
+      isLocalFile: false,
+    });
+  });
+});
+
+describe('adShare', () => {
+  it.each<[string, unknown, string]>([
+    ['a text remark', '限时优惠', '限时优惠'],
+    ['a numeric remark', 12, '12'],
+    ['no remark', undefined, ''],
+    ['an object remark', { a: 1 }, ''],
+  ])('%s shares %j', (_name, remark, description) => {
+    expect(adShare({ remark, images: 'https://x.cn/p.png' })).toEqual({
+      description,
+      image: 'https://x.cn/p.png',
+    });
+  });
+
+  it('a numeric remark still opens the ad', async () => {
+    const ad = { pageurl: 'https://x.cn/', remark: 7, images: 'p' };
+    await openAd(ad, adShare(ad));
+    expect(pushed.mock.calls[0][1]).toMatchObject({ shareDescription: '7', shareImage: 'p' });
+  });
+});
