@@ -69,6 +69,8 @@ interface Step {
   /** A row of the step's list. */
   row?: string;
   shows: Record<FaultName, Outcome[]>;
+  /** A spinner the page keeps on failure by design (the feed's banner row until banners arrive). */
+  keepsSpinner?: string;
   /** Toasts the step may show under a fault (none by default). */
   toasts?: Partial<Record<FaultName, RegExp>>;
 }
@@ -401,6 +403,55 @@ const JOURNEYS: Journey[] = [
     leave: leaveToTabs,
   },
   {
+    name: 'the home feed and an article',
+    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    steps: [
+      {
+        name: 'the recommended feed',
+        go: (page) => page.getByTestId('recommend-feed').waitFor({ timeout: 20000 }),
+        scope: 'recommend-feed',
+        row: '[data-testid^="article-card"]',
+        shows: {
+          ...ARTICLE_SHOWS,
+          status: ['empty', 'nothing'],
+          badjson: ['empty', 'nothing'],
+          mixed: ['rows', 'empty', 'nothing'],
+        },
+        keepsSpinner: '[data-testid="banner-loading"]',
+        // The feed takes only "1000" and shows any other reply's message.
+        toasts: { status: /status code 500/, mixed: /status code 503/ },
+      },
+      {
+        name: 'the first article, when there is one',
+        go: async (page) => {
+          const card = page
+            .getByTestId('recommend-feed')
+            .locator('[data-testid^="article-card"]')
+            .filter({ visible: true })
+            .first();
+          if (!(await card.isVisible())) return;
+          await card.click();
+          await page.locator('iframe').waitFor({ timeout: 20000 });
+        },
+        shows: NO_LIST,
+        keepsSpinner: '[data-testid="banner-loading"]',
+      },
+      {
+        name: 'the 找房车 tab',
+        go: async (page) => {
+          const iframe = page.locator('iframe');
+          if (await iframe.isVisible()) {
+            await back(page);
+            await iframe.waitFor({ state: 'detached', timeout: 10000 });
+          }
+          await page.getByRole('tab', { name: '找房车', exact: true }).click();
+        },
+        shows: NO_LIST,
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
     name: 'the camp map with a device position',
     context: { geolocation: LOCATION, permissions: ['geolocation'] },
     open: (page) => page.goto(WEB_URL).then(() => undefined),
@@ -484,11 +535,15 @@ async function recordToasts(page: Page): Promise<void> {
 const shownToasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 
-/** Spinners on screen: laid out, and neither they nor a parent faded out (the overlay stays mounted). */
-function spinnersShown(page: Page): Promise<number> {
+/**
+ * Spinners on screen: laid out, and neither they nor a parent faded out (the overlay stays
+ * mounted); `kept` names one the page keeps on purpose.
+ */
+function spinnersShown(page: Page, kept = ''): Promise<number> {
   return page.evaluate(
-    (selector) =>
+    ([selector, keptSelector]) =>
       Array.from(document.querySelectorAll(selector)).filter((element) => {
+        if (keptSelector !== '' && element.closest(keptSelector)) return false;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
         for (let at: Element | null = element; at; at = at.parentElement) {
@@ -498,7 +553,7 @@ function spinnersShown(page: Page): Promise<number> {
         }
         return true;
       }).length,
-    SPINNERS,
+    [SPINNERS, kept] as const,
   );
 }
 
@@ -572,7 +627,7 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
       const body = (await page.locator('body').innerText()).slice(0, 2000);
       assert.doesNotMatch(body, /Uncaught|Unhandled|Something went wrong/, `${where}: error shown`);
       assert.equal(
-        await spinnersShown(page),
+        await spinnersShown(page, step.keepsSpinner),
         0,
         `${where}: a spinner still turns ${QUIET_MS} ms after the last reply`,
       );
