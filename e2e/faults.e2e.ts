@@ -13,9 +13,10 @@ import {
   assertLogClean,
   consoleOf,
   logInTestUser,
-  openPublishForm,
+  openPublishFrame,
   startStack,
   storeLoginBeforeStart,
+  waitForSelectedTab,
 } from './harness';
 
 /**
@@ -148,14 +149,7 @@ async function leaveToTabs(page: Page): Promise<void> {
   for (let i = 0; i < 5 && !(await tab('首页').isVisible()); i++) await back(page);
   for (const label of TAB_TITLES) {
     await tab(label).click();
-    await page.waitForFunction(
-      (name) =>
-        document
-          .querySelector(`[role="tab"][aria-label="${name}"]`)
-          ?.getAttribute('aria-selected') === 'true',
-      label,
-      { timeout: 10000 },
-    );
+    await waitForSelectedTab(page, label);
   }
 }
 
@@ -211,15 +205,10 @@ const articleTab = resultStep('文章', 'search-articles', '[data-testid^="artic
   mixed: /status code 503/,
 });
 
-/** The used-RV publish form of the site in the in-app web page (needs the test user logged in). */
+/** The used-RV publish form in the in-app web page (needs the test user logged in). */
 async function openPublishPage(page: Page): Promise<Frame> {
   await page.goto(WEB_URL);
-  const iframe = await openPublishForm(page);
-  const frame = await (await iframe.elementHandle())!.contentFrame();
-  assert.ok(frame);
-  await frame.locator('#bridge').waitFor({ timeout: 20000 });
-  await frame.waitForFunction(() => 'lantuApp' in window);
-  return frame;
+  return openPublishFrame(page);
 }
 
 let userInfo: LoggedInUser;

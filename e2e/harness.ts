@@ -3,7 +3,13 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContextOptions,
+  type Frame,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 import { startDevServer } from '../server/app';
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
@@ -159,6 +165,28 @@ export async function openPublishForm(page: Page) {
   const iframe = page.locator('iframe');
   await iframe.waitFor({ timeout: 20000 });
   return iframe;
+}
+
+/** The publish form's frame once the page-facing script is in it. */
+export async function openPublishFrame(page: Page): Promise<Frame> {
+  const iframe = await openPublishForm(page);
+  const frame = await (await iframe.elementHandle())!.contentFrame();
+  assert.ok(frame);
+  await frame.locator('#bridge').waitFor({ timeout: 20000 });
+  await frame.waitForFunction(() => 'lantuApp' in window);
+  return frame;
+}
+
+/** Waits until the tab bar's `label` is the selected tab. */
+export function waitForSelectedTab(page: Page, label: string, timeout = 10000) {
+  return page.waitForFunction(
+    (name) =>
+      document
+        .querySelector(`[role="tab"][aria-label="${name}"]`)
+        ?.getAttribute('aria-selected') === 'true',
+    label,
+    { timeout },
+  );
 }
 
 /** Closes the web page with its back arrow and waits until its frame has left the document. */

@@ -76,14 +76,10 @@ const MODELS: [string, Model, Json][] = [
   ['ActivityItemModel', ActivityItemModel, samples.activity],
   ['UserDetailsModel', UserDetailsModel, samples.userDetails],
   ['MsgModel', MsgModel, samples.msg],
-  ['AccessTokenModel', AccessTokenModel, { access_token: 'a1', expire: 7200000 }],
-  [
-    'AppUpdateInfo',
-    AppUpdateInfo,
-    { id: 1, version: 12, appKey: 'k', appUrl: 'https://x/a.apk', iosID: null, isUpdate: true },
-  ],
-  ['HotSearchModel', HotSearchModel, { id: 1, wordType: 0, keyWords: '拖挂', views: 9 }],
-  ['ImageCode', ImageCode, { img: 'iVBORw0=', uuid: 'u-1' }],
+  ['AccessTokenModel', AccessTokenModel, samples.accessToken],
+  ['AppUpdateInfo', AppUpdateInfo, samples.appUpdate],
+  ['HotSearchModel', HotSearchModel, samples.hotSearch],
+  ['ImageCode', ImageCode, samples.imageCode],
   ['UserInfo', UserInfo, { user_Id: 3, nickName: 'n', token: 't', status: 1 }],
   [
     'LoginModel',

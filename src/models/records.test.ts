@@ -38,6 +38,10 @@ import {
   activity,
   userDetails,
   msg,
+  accessToken,
+  appUpdate,
+  hotSearch,
+  imageCode,
 } from '@/testing/model_samples';
 import { formatDecimal } from '@/utils/format';
 
@@ -82,14 +86,10 @@ describe('records read a full reply and write it back in key order', () => {
     ['ActivityItemModel', ActivityItemModel, activity],
     ['UserDetailsModel', UserDetailsModel, userDetails],
     ['MsgModel', MsgModel, msg],
-    ['AccessTokenModel', AccessTokenModel, { access_token: 'a1', expire: 7200000 }],
-    [
-      'AppUpdateInfo',
-      AppUpdateInfo,
-      { id: 1, version: 12, appKey: 'k', appUrl: 'https://x/a.apk', iosID: null, isUpdate: true },
-    ],
-    ['HotSearchModel', HotSearchModel, { id: 1, wordType: 0, keyWords: '拖挂', views: 9 }],
-    ['ImageCode', ImageCode, { img: 'iVBORw0=', uuid: 'u-1' }],
+    ['AccessTokenModel', AccessTokenModel, accessToken],
+    ['AppUpdateInfo', AppUpdateInfo, appUpdate],
+    ['HotSearchModel', HotSearchModel, hotSearch],
+    ['ImageCode', ImageCode, imageCode],
     [
       'LoginModel (the user through its own record)',
       LoginModel,

@@ -228,3 +228,15 @@ export const msg = {
   fromUserType: 5,
   id: 6,
 };
+
+export const accessToken = { access_token: 'a1', expire: 7200000 };
+export const appUpdate = {
+  id: 1,
+  version: 12,
+  appKey: 'k',
+  appUrl: 'https://x/a.apk',
+  iosID: null,
+  isUpdate: true,
+};
+export const hotSearch = { id: 1, wordType: 0, keyWords: '拖挂', views: 9 };
+export const imageCode = { img: 'iVBORw0=', uuid: 'u-1' };
