@@ -168,6 +168,12 @@ const resultStep = (title: string, scope: string, row: string, toasts?: Step['to
   toasts,
 });
 
+/** The home feed loads under every start of the app and shows a refused reply's message. */
+const STARTUP_TOASTS: Partial<Record<FaultName, RegExp>> = {
+  status: /status code 500/,
+  mixed: /status code 503/,
+};
+
 /** A step without a list of its own: only the checks every step gets. */
 const NO_LIST: Record<FaultName, Outcome[]> = {
   none: [],
@@ -231,7 +237,7 @@ const JOURNEYS: Journey[] = [
       },
       resultStep('车型', 'search-rvs', '[data-testid="rv-list-item"]'),
       resultStep('二手车', 'search-used-cars', '[data-testid="used-car-item"]'),
-      resultStep('营地', 'search-points', '[data-testid="point-item"]'),
+      resultStep('营地', 'search-points', '[data-testid="point-picture"]'),
       articleTab,
     ],
     leave: leaveSearch,
@@ -637,8 +643,12 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
       }
       const toasts = (await shownToasts(page)).slice(toastsBefore);
       const allowed = step.toasts?.[fault];
+      const atStart = step === journey.steps[0] ? STARTUP_TOASTS[fault] : undefined;
       for (const toast of toasts) {
-        assert.ok(allowed?.test(toast), `${where}: unexpected toast "${toast}"`);
+        assert.ok(
+          allowed?.test(toast) || atStart?.test(toast),
+          `${where}: unexpected toast "${toast}"`,
+        );
       }
       // A failure the step must report, reported (the mixed run may well have none).
       if (allowed && fault !== 'mixed' && step.shows[fault].includes('empty')) {
