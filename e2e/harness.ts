@@ -3,11 +3,20 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContextOptions,
+  type Frame,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 import { startDevServer } from '../server/app';
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
 import { Client } from '../server/test_client';
+import { type ConsoleWatch, PICTURE_CODE, watchConsole } from './console_watch';
+
+export { PICTURE_CODE };
 
 /** Browser tests: the web export in dist-e2e, served beside the development server, in chromium. */
 const root = path.resolve(__dirname, '..');
@@ -53,6 +62,7 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface Stack {
   browser: Browser;
+  /** Closes the browser and the server; fails when any page of the stack logged a secret. */
   close(): Promise<void>;
   /**
    * A phone-sized page; `options` add to the context (a granted geolocation, say). Unless
@@ -61,15 +71,26 @@ export interface Stack {
   newPage(options?: BrowserContextOptions & { firstStart?: boolean }): Promise<Page>;
 }
 
+const watches = new WeakMap<Page, ConsoleWatch>();
+
+/** The console of a page that `newPage` opened: its lines and the secrets it must not show. */
+export function consoleOf(page: Page): ConsoleWatch {
+  const watch = watches.get(page);
+  if (!watch) throw new Error('the page was not opened by stack.newPage()');
+  return watch;
+}
+
 export async function startStack(options: { faults?: string } = {}): Promise<Stack> {
   const server = await startDevServer({
     port: API_PORT,
     webPort: WEB_PORT,
     webRoot: path.join(root, 'dist-e2e'),
     faults: options.faults,
+    fixedImgCode: PICTURE_CODE,
     quiet: true,
   });
   const browser = await launchBrowser();
+  const opened: ConsoleWatch[] = [];
   return {
     browser,
     async newPage({ firstStart = false, ...options } = {}) {
@@ -82,11 +103,16 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
         }, new URL(WEB_URL).origin);
       }
       page.on('pageerror', (error) => console.error('page error:', error.message));
+      const watch = watchConsole(page);
+      watches.set(page, watch);
+      opened.push(watch);
       return page;
     },
     async close() {
+      const leaks = (await Promise.all(opened.map((watch) => watch.leaks()))).flat();
       await browser.close();
       await server.close();
+      if (leaks.length > 0) throw new Error(`secrets in the console:\n${leaks.join('\n')}`);
     },
   };
 }
@@ -94,6 +120,19 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
 export interface LoggedInUser {
   user_Id: number;
   token: string;
+}
+
+/**
+ * The page logged its calls (so the check below read a real log) and no secret among them. Every
+ * page of a stack is checked again when the stack closes.
+ */
+export async function assertLogClean(page: Page): Promise<void> {
+  const watch = consoleOf(page);
+  assert.ok(
+    watch.lines.some((line) => line.includes('接口地址为')),
+    'the console holds the request log',
+  );
+  assert.deepEqual(await watch.leaks(), []);
 }
 
 /** Logs the test user in on the development server at `siteUrl`. */
@@ -128,6 +167,28 @@ export async function openPublishForm(page: Page) {
   return iframe;
 }
 
+/** The publish form's frame once the page-facing script is in it. */
+export async function openPublishFrame(page: Page): Promise<Frame> {
+  const iframe = await openPublishForm(page);
+  const frame = await (await iframe.elementHandle())!.contentFrame();
+  assert.ok(frame);
+  await frame.locator('#bridge').waitFor({ timeout: 20000 });
+  await frame.waitForFunction(() => 'lantuApp' in window);
+  return frame;
+}
+
+/** Waits until the tab bar's `label` is the selected tab. */
+export function waitForSelectedTab(page: Page, label: string, timeout = 10000) {
+  return page.waitForFunction(
+    (name) =>
+      document
+        .querySelector(`[role="tab"][aria-label="${name}"]`)
+        ?.getAttribute('aria-selected') === 'true',
+    label,
+    { timeout },
+  );
+}
+
 /** Closes the web page with its back arrow and waits until its frame has left the document. */
 export async function closeWebPage(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -137,6 +198,7 @@ export async function closeWebPage(page: Page) {
 /** A new page of the app with `user` logged in before it first starts. */
 export async function appLoggedIn(stack: Stack, user: { token: string }): Promise<Page> {
   const page = await stack.newPage();
+  consoleOf(page).addSecret(user.token);
   await storeLoginBeforeStart(page, user, WEB_URL);
   await page.goto(WEB_URL);
   return page;

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
-import { type Stack, WEB_URL, startStack } from './harness';
+import { PICTURE_CODE, type Stack, WEB_URL, startStack } from './harness';
 
 /**
  * Signing in on the web build against the development server: the publish button of a logged-out
@@ -12,18 +12,12 @@ import { type Stack, WEB_URL, startStack } from './harness';
  * the picture code, the publish form opens.
  */
 
-// Every picture code of this server shows this text, so the test can type it.
-const PICTURE_CODE = 'K7Q2';
-
+// Every picture code of the browser tests' server shows PICTURE_CODE, so the test can type it.
 let stack: Stack;
 before(async () => {
-  process.env.RV_SERVER_IMG_CODE = PICTURE_CODE;
   stack = await startStack();
 });
-after(async () => {
-  delete process.env.RV_SERVER_IMG_CODE;
-  await stack.close();
-});
+after(() => stack.close());
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title });
 

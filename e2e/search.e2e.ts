@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, WEB_URL, startStack } from './harness';
+import { SITE_URL, type Stack, WEB_URL, assertLogClean, startStack } from './harness';
 
 /**
  * Keyword search on the web build: the entry page with its history and hot words, and the four
@@ -129,6 +129,7 @@ test('a keyword finds articles, RV models, used RVs and sites, and heads the his
     KEYWORD,
   );
   assert.deepEqual(await historyChips(page), [KEYWORD]);
+  await assertLogClean(page);
 });
 
 test('营地 without a stored location shows the empty view', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Stack, WEB_URL, startStack } from './harness';
+import { type Stack, WEB_URL, startStack, waitForSelectedTab } from './harness';
 
 const TABS = ['首页', '找房车', '玩房车', '我的'];
 
@@ -21,13 +21,7 @@ test('the shell shows the four tabs and switches between them', async () => {
 
   for (const label of ['找房车', '玩房车', '我的', '首页']) {
     await tab(label).click();
-    await page.waitForFunction(
-      (name) =>
-        document
-          .querySelector(`[role="tab"][aria-label="${name}"]`)
-          ?.getAttribute('aria-selected') === 'true',
-      label,
-    );
+    await waitForSelectedTab(page, label);
     for (const other of TABS.filter((t) => t !== label)) {
       assert.equal(
         await tab(other).getAttribute('aria-selected'),

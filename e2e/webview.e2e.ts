@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
 import {
   API_PORT,
@@ -9,8 +9,9 @@ import {
   type Stack,
   SITE_URL,
   appLoggedIn,
+  assertLogClean,
   logInTestUser,
-  openPublishForm,
+  openPublishFrame,
   startStack,
 } from './harness';
 
@@ -28,38 +29,30 @@ before(async () => {
 });
 after(() => stack.close());
 
-/** Opens the used-RV publish form of the site in the in-app web page and waits for its panel. */
-async function openPublishPage(page: Page): Promise<Frame> {
-  const iframe = await openPublishForm(page);
-  const frame = await (await iframe.elementHandle())!.contentFrame();
-  assert.ok(frame);
-  await frame.locator('#bridge').waitFor({ timeout: 20000 });
-  await frame.waitForFunction(() => 'lantuApp' in window);
-  return frame;
-}
-
 const tap = (frame: Frame, handler: string) =>
   frame.locator(`button[data-handler="${handler}"]`).click();
 
 test('a site page asks getUid and receives the logged-in user id', async () => {
   const page = await appLoggedIn(stack, userInfo);
-  const frame = await openPublishPage(page);
+  const frame = await openPublishFrame(page);
   assert.equal(new URL(frame.url()).origin, SITE_URL);
   await tap(frame, 'share');
   await frame.locator('#bridge-uid', { hasText: String(userInfo.user_Id) }).waitFor();
   assert.equal(await frame.locator('#bridge-token').textContent(), '已收到');
+  // The token crossed to the page; it shows in no log line of the app or the page.
+  await assertLogClean(page);
 });
 
 test('"UpdateTitle" changes the app bar title', async () => {
   const page = await appLoggedIn(stack, userInfo);
-  const frame = await openPublishPage(page);
+  const frame = await openPublishFrame(page);
   await tap(frame, 'UpdateTitle');
   await page.getByRole('heading', { name: '网页改的标题' }).waitFor({ timeout: 10000 });
 });
 
 test('a page on another host of the loopback address gets no answer', async () => {
   const page = await appLoggedIn(stack, userInfo);
-  const frame = await openPublishPage(page);
+  const frame = await openPublishFrame(page);
   await frame.locator('#bridge-foreign').click();
   await frame.waitForURL(`http://localhost:${API_PORT}/**`);
   await frame.locator('#bridge').waitFor();

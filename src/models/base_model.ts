@@ -18,6 +18,8 @@ const Envelope = z.object({
   status: bool(),
 });
 
+const AnyList = z.array(z.unknown());
+
 export type Parser<T> = (json: unknown) => T;
 
 /** A parser for a zod schema, for use as the "data" parser of an envelope. */
@@ -26,18 +28,14 @@ export const parserOf =
   (json) =>
     schema.parse(json);
 
-function asObject(json: unknown): Record<string, unknown> {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new TypeError('reply is not a JSON object');
-  }
-  return json as Record<string, unknown>;
-}
-
 export const BaseModel = {
-  /** Throws when the reply is not an object or a field has the wrong kind. */
+  /**
+   * Throws zod's error when the reply is not an object (broken JSON arrives as text) or a field
+   * has the wrong kind, the one failure every caller handles.
+   */
   fromJson<T>(json: unknown, parse?: Parser<T>): BaseModel<T> {
-    const map = asObject(json);
-    const envelope = Envelope.parse(map);
+    const envelope = Envelope.parse(json);
+    const map = json as Record<string, unknown>;
     const result: BaseModel<T> = {};
     if (envelope.code !== undefined) result.code = envelope.code;
     if (envelope.message !== undefined) result.message = envelope.message;
@@ -52,8 +50,5 @@ export const BaseModel = {
 
 /** A "data" parser for a list whose elements each go through `parse`. */
 export function listOf<T>(parse: Parser<T>): Parser<T[]> {
-  return (json) => {
-    if (!Array.isArray(json)) throw new TypeError('data is not a list');
-    return json.map((item) => parse(item));
-  };
+  return (json) => AnyList.parse(json).map((item) => parse(item));
 }

@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 
 import type { UserInfo } from '@/models/resp/user/user_info';
+import { FakeWebView } from '@/testing/fake_web_view';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import {
@@ -21,38 +22,6 @@ const SITE = 'https://m.lantu.example';
 const SITE_PAGE = `${SITE}/pages/rv/detail/index?id=7&app=1`;
 const SITE_FRAME: BridgeFrame = { senderUrl: SITE_PAGE, pageUrl: SITE_PAGE };
 
-/**
- * A stand-in for the web view: replies are evaluated as scripts in a sandbox that plays the page
- * (its address and its four page functions), the way the phone's web view evaluates them.
- */
-class FakeWebView {
-  calls: { fn: string; args: unknown[] }[] = [];
-  loaded: string[] = [];
-  context: vm.Context;
-
-  constructor(public address: string = SITE_PAGE) {
-    const record =
-      (fn: string) =>
-      (...args: unknown[]) => {
-        this.calls.push({ fn, args });
-      };
-    const parsed = new URL(address);
-    const window: Record<string, unknown> = {
-      location: { protocol: parsed.protocol, host: parsed.host, href: address },
-      setApp: record('setApp'),
-      setAddLike: record('setAddLike'),
-      setAddCollect: record('setAddCollect'),
-      setAppLocation: record('setAppLocation'),
-    };
-    window.window = window;
-    this.context = vm.createContext(window);
-  }
-
-  injectJavaScript(script: string): void {
-    vm.runInContext(script, this.context);
-  }
-}
-
 interface Harness {
   webView: FakeWebView;
   host: BridgeHost;
@@ -68,7 +37,7 @@ interface Harness {
 
 function harness(options: { userInfo?: UserInfo; url?: string; address?: string } = {}): Harness {
   const h = {
-    webView: new FakeWebView(options.address),
+    webView: new FakeWebView(options.address ?? SITE_PAGE),
     titles: [] as string[],
     tel: [] as string[],
     navigations: [] as [number, number][],
@@ -335,7 +304,7 @@ describe('injection', () => {
   });
 
   it('a page without the page function only fails inside the page', () => {
-    const webView = new FakeWebView();
+    const webView = new FakeWebView(SITE_PAGE);
     vm.runInContext('delete window.setAddLike', webView.context);
     expect(() =>
       webView.injectJavaScript(replyScript({ fn: 'setAddLike', args: ['1'], siteOnly: false })),

@@ -114,6 +114,16 @@ describe('MapPointPageWidget', () => {
     expect(markerWidths()).toEqual({});
   });
 
+  it('a reply that cannot be read ends the loading and shows "暂无数据", without a toast', async () => {
+    await show();
+    await fix({ latitude: 30.5, longitude: 120 });
+    // Coordinates as numbers: the site list does not parse.
+    await answer(0, { code: '1000', data: [{ ...site(1, 1, '营地一'), lat: 30.5, lng: 120 }] });
+    expect(toasts).toEqual([]);
+    expect(shownTabPage().getByText('暂无数据')).toBeTruthy();
+    expect(markerWidths()).toEqual({});
+  });
+
   it('shows nothing while no usable fix arrives (permission refused)', async () => {
     await show();
     await fix({ errorCode: 12, errorInfo: 'denied' });

@@ -40,6 +40,7 @@ import {
 import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/location';
 import { Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
+import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
@@ -91,12 +92,18 @@ export function MapPointPageWidget() {
     async (position: LatLng) => {
       const current = ++request.current;
       Loading.show();
-      const reply = await ApiBusiness.getPointList(position.latitude, position.longitude);
+      // A reply that cannot be read (broken JSON, a field of the wrong kind) shows no sites.
+      const reply = await ApiBusiness.getPointList(position.latitude, position.longitude).catch(
+        (error: unknown) => {
+          Log.e(`sites unreadable: ${error instanceof Error ? error.message : String(error)}`);
+          return undefined;
+        },
+      );
       // Only the newest load is applied; a page that is gone applies none.
       if (!alive.current || current !== request.current) return;
       let all: PointModel[] = [];
-      if (reply.code === '1000') all = sortByDistance(reply.data ?? []);
-      else showToast(reply.message ?? '');
+      if (reply?.code === '1000') all = sortByDistance(reply.data ?? []);
+      else if (reply) showToast(reply.message ?? '');
       const { camp, park } = splitByType(all);
       setSites({ all, camp, park });
       Loading.hide();

@@ -1,0 +1,678 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
+
+import { Client } from '../server/test_client';
+
+import {
+  type LoggedInUser,
+  SITE_URL,
+  type Stack,
+  WEB_URL,
+  assertLogClean,
+  consoleOf,
+  logInTestUser,
+  openPublishFrame,
+  startStack,
+  storeLoginBeforeStart,
+  waitForSelectedTab,
+} from './harness';
+
+/**
+ * The journeys a user can take today, each under every fault of the development server's fault
+ * mode, on its own and mixed at a rate. Each step of a journey must end without an uncaught error,
+ * with what the screen gives for that failure (rows, the empty view, a toast, or nothing), with no
+ * spinner still turning 5 s after the last reply, and without calling one address again and
+ * again. After the journey the page must still be usable: back works, the tabs switch.
+ *
+ * A page that lands adds its journey to JOURNEYS: how a user reaches it, and per step what shows.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Faults
+
+type FaultName = 'none' | 'delay' | 'status' | 'wrongkind' | 'badjson' | 'mixed';
+
+const FAULTS: Record<FaultName, string> = {
+  none: '',
+  delay: 'delay=1500',
+  status: 'status=500',
+  wrongkind: 'wrongkind',
+  badjson: 'badjson',
+  // Half of the calls get one of the failures; which ones differs from run to run.
+  mixed: 'delay=300,status=503,rate=0.5',
+};
+const MIXED_BROKEN = 'delay=300,wrongkind,badjson,rate=0.5';
+
+/** What a step shows once its replies are in: rows, the empty view, or nothing new. */
+type Outcome = 'rows' | 'empty' | 'nothing';
+
+/** The reply lets the rows show; the other faults leave the list empty. */
+const ROWS_ONLY_WHEN_READABLE: Record<FaultName, Outcome[]> = {
+  none: ['rows'],
+  delay: ['rows'],
+  status: ['empty'],
+  wrongkind: ['empty'],
+  badjson: ['empty'],
+  mixed: ['rows', 'empty'],
+};
+
+// ---------------------------------------------------------------------------------------------
+// Journeys
+
+interface Step {
+  name: string;
+  /** The user's action; resolves once the step's screen is shown. */
+  go(page: Page): Promise<void>;
+  /** Where the step's rows and empty view live. */
+  scope?: string;
+  /** A row of the step's list. */
+  row?: string;
+  shows: Record<FaultName, Outcome[]>;
+  /** A spinner the page keeps on failure by design (the feed's banner row until banners arrive). */
+  keepsSpinner?: string;
+  /** Toasts the step may show under a fault (none by default). */
+  toasts?: Partial<Record<FaultName, RegExp>>;
+}
+
+interface Journey {
+  name: string;
+  /** What the browser grants the page (a device position, say). */
+  context?: BrowserContextOptions;
+  /** Opens the app at the journey's start, the way a user arrives there. */
+  open(page: Page): Promise<void>;
+  steps: Step[];
+  /** Back to where the tabs are, then the tabs must switch. */
+  leave(page: Page): Promise<void>;
+}
+
+const KEYWORD = '营地';
+const LOCATION = { latitude: 39.909187, longitude: 116.397451 };
+const SITE_ORIGIN = new URL(SITE_URL).origin;
+
+const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last().click();
+const resultTab = (page: Page, title: string) =>
+  page.getByRole('tab', { name: title, exact: true });
+
+async function showResultTab(page: Page, title: string): Promise<void> {
+  await resultTab(page, title).click();
+  await page
+    .locator('[role="tab"][aria-selected="true"]')
+    .filter({ hasText: title })
+    .waitFor({ timeout: 10000 });
+}
+
+/** The app with a stored device location, the way the camp map stores it. */
+async function storeLocation(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ stored, webOrigin }) => {
+      if (window.location.origin !== webOrigin) return;
+      window.localStorage.setItem('location', JSON.stringify(JSON.stringify(stored)));
+    },
+    { stored: LOCATION, webOrigin: new URL(WEB_URL).origin },
+  );
+}
+
+async function openSearchEntry(page: Page): Promise<void> {
+  await storeLocation(page);
+  await page.goto(`${WEB_URL}#gallery`);
+  await page.getByTestId('gallery-search').click({ timeout: 20000 });
+  await page.getByText('历史搜索', { exact: true }).waitFor();
+}
+
+async function submitSearch(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入关键字').fill(KEYWORD);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByText('搜索结果', { exact: true }).waitFor();
+}
+
+/** Back from the search pages (and a web page over them) to the gallery, which opens the search again. */
+async function leaveSearch(page: Page): Promise<void> {
+  const backUntilGone = async (shown: Locator) => {
+    if (!(await shown.isVisible())) return;
+    await back(page);
+    await shown.waitFor({ state: 'hidden', timeout: 10000 });
+  };
+  await backUntilGone(page.locator('iframe'));
+  await backUntilGone(page.getByText('搜索结果', { exact: true }));
+  await backUntilGone(page.getByText('历史搜索', { exact: true }));
+  await page.getByTestId('gallery-search').click({ timeout: 10000 });
+  await page.getByText('历史搜索', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+const TAB_TITLES = ['找房车', '玩房车', '我的', '首页'];
+
+/** Back until the tab bar shows, then every tab is selected in turn. */
+async function leaveToTabs(page: Page): Promise<void> {
+  const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+  for (let i = 0; i < 5 && !(await tab('首页').isVisible()); i++) await back(page);
+  for (const label of TAB_TITLES) {
+    await tab(label).click();
+    await waitForSelectedTab(page, label);
+  }
+}
+
+/** Articles carry no decimal and no coordinate: the wrong-kind fault leaves them readable. */
+const ARTICLE_SHOWS: Record<FaultName, Outcome[]> = {
+  ...ROWS_ONLY_WHEN_READABLE,
+  wrongkind: ['rows'],
+};
+
+const resultStep = (title: string, scope: string, row: string, toasts?: Step['toasts']): Step => ({
+  name: `the ${title} tab`,
+  go: (page) => showResultTab(page, title),
+  scope,
+  row,
+  shows: title === '文章' ? ARTICLE_SHOWS : ROWS_ONLY_WHEN_READABLE,
+  toasts,
+});
+
+/** The home feed loads under every start of the app and shows a refused reply's message. */
+const STARTUP_TOASTS: Partial<Record<FaultName, RegExp>> = {
+  status: /status code 500/,
+  mixed: /status code 503/,
+};
+
+/** A step without a list of its own: only the checks every step gets. */
+const NO_LIST: Record<FaultName, Outcome[]> = {
+  none: [],
+  delay: [],
+  status: [],
+  wrongkind: [],
+  badjson: [],
+  mixed: [],
+};
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${WEB_URL}#gallery`);
+  await page.getByText('组件示例', { exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** Back to the gallery, which still opens its entries. */
+async function leaveToGallery(page: Page): Promise<void> {
+  const gallery = page.getByText('组件示例', { exact: true });
+  for (let i = 0; i < 5 && !(await gallery.isVisible()); i++) await back(page);
+  await gallery.waitFor({ timeout: 10000 });
+  await page.getByTestId('gallery-search').click();
+  await page.getByText('历史搜索', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+const searchEntry: Step = {
+  name: 'the search entry with its hot words',
+  go: openSearchEntry,
+  // Hot words that cannot be read leave the chips out.
+  shows: NO_LIST,
+};
+
+const articleTab = resultStep('文章', 'search-articles', '[data-testid^="article-card"]', {
+  // Only the articles check the reply's code, and show its message.
+  status: /status code 500/,
+  mixed: /status code 503/,
+});
+
+/** The used-RV publish form in the in-app web page (needs the test user logged in). */
+async function openPublishPage(page: Page): Promise<Frame> {
+  await page.goto(WEB_URL);
+  return openPublishFrame(page);
+}
+
+let userInfo: LoggedInUser;
+/** A brand with models, from the sample data. */
+let brandTitle: string;
+
+const JOURNEYS: Journey[] = [
+  {
+    name: 'search: every result tab',
+    open: async () => undefined,
+    steps: [
+      searchEntry,
+      {
+        name: 'the results, 文章 first',
+        go: submitSearch,
+        scope: articleTab.scope,
+        row: articleTab.row,
+        shows: ARTICLE_SHOWS,
+        toasts: articleTab.toasts,
+      },
+      resultStep('车型', 'search-rvs', '[data-testid="rv-list-item"]'),
+      resultStep('二手车', 'search-used-cars', '[data-testid="used-car-item"]'),
+      resultStep('营地', 'search-points', '[data-testid="point-picture"]'),
+      articleTab,
+    ],
+    leave: leaveSearch,
+  },
+  {
+    name: 'an article from the search results',
+    open: async () => undefined,
+    steps: [
+      searchEntry,
+      {
+        name: 'the article opens in the web page, or the list shows why not',
+        go: async (page) => {
+          await submitSearch(page);
+          const card = page
+            .getByTestId('search-articles')
+            .locator('[data-testid^="article-card"]')
+            .first();
+          const empty = page.getByTestId('search-articles').getByText('暂无数据');
+          await card.or(empty).first().waitFor({ timeout: 20000 });
+          // A list that stays empty has nothing to open.
+          await page.waitForTimeout(2500);
+          if (!(await card.isVisible())) return;
+          await card.click();
+          await page.locator('iframe').waitFor({ timeout: 20000 });
+        },
+        shows: NO_LIST,
+        toasts: articleTab.toasts,
+      },
+    ],
+    leave: leaveSearch,
+  },
+  {
+    name: 'the in-app web page and its bridge',
+    open: async (page) => {
+      consoleOf(page).addSecret(userInfo.token);
+      await storeLoginBeforeStart(page, userInfo, WEB_URL);
+    },
+    steps: [
+      {
+        name: 'a site page asks for the user and gets the id',
+        go: async (page) => {
+          const frame = await openPublishPage(page);
+          assert.equal(new URL(frame.url()).origin, SITE_ORIGIN);
+          await frame.locator('button[data-handler="share"]').click();
+          await frame
+            .locator('#bridge-uid', { hasText: String(userInfo.user_Id) })
+            .waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: 'the finder with a price band',
+    open: openGallery,
+    steps: [
+      {
+        name: 'the finder and its first rows',
+        go: async (page) => {
+          await page.getByTestId('gallery-finder').click();
+          await page
+            .getByText('条件找车', { exact: true })
+            .filter({ visible: true })
+            .first()
+            .waitFor({ timeout: 10000 });
+        },
+        scope: 'finder-results',
+        row: '[data-testid="rv-list-item"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'a price band chosen in the price menu',
+        go: async (page) => {
+          await page.getByText('选价格', { exact: true }).filter({ visible: true }).click();
+          await page.getByTestId('price-menu').waitFor({ timeout: 10000 });
+          await page.getByText('30-40万', { exact: true }).click();
+          // Confirm takes a tap only once a count above 0 is in; without one, a tap outside closes.
+          const counted = await page
+            .getByText(/点击查看符合条件的[1-9]\d*辆车/)
+            .waitFor({ timeout: 6000 })
+            .then(() => true)
+            .catch(() => false);
+          if (counted) await page.getByTestId('price-confirm').click();
+          else await page.mouse.click(195, 800);
+          await page.getByTestId('price-menu').waitFor({ state: 'detached', timeout: 10000 });
+        },
+        scope: 'finder-results',
+        row: '[data-testid="rv-list-item"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+    ],
+    leave: leaveToGallery,
+  },
+  {
+    name: 'the brand index and a brand page',
+    open: openGallery,
+    steps: [
+      {
+        name: 'the brand index, then the first brand, when there is one',
+        go: async (page) => {
+          await page.getByTestId('gallery-brands').click();
+          const index = page.getByTestId('brand-index');
+          await index.waitFor({ timeout: 10000 });
+          const brand = index.getByText(brandTitle, { exact: true });
+          // An index that cannot be read has no brand to open.
+          await brand.waitFor({ timeout: 5000 }).catch(() => undefined);
+          if (!(await brand.isVisible())) return;
+          await brand.click();
+          await page
+            .getByText('立即致电询底价', { exact: true })
+            .filter({ visible: true })
+            .waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+    ],
+    leave: leaveToGallery,
+  },
+  {
+    name: '我的 and the messages, logged in',
+    open: async (page) => {
+      consoleOf(page).addSecret(userInfo.token);
+      await storeLoginBeforeStart(page, userInfo, WEB_URL);
+      await page.goto(WEB_URL);
+    },
+    steps: [
+      {
+        name: 'the user centre',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
+          await page.getByText('收藏', { exact: true }).waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+      {
+        name: 'the messages',
+        go: async (page) => {
+          await page.getByRole('button', { name: '消息', exact: true }).click();
+          // Without a loaded profile every entry opens the login page instead.
+          await page
+            .getByRole('heading', { name: '我的消息' })
+            .or(page.getByRole('heading', { name: '用户登录' }))
+            .waitFor({ timeout: 10000 });
+        },
+        scope: 'message-list',
+        row: 'text=点击详情',
+        shows: {
+          none: ['rows'],
+          delay: ['rows'],
+          wrongkind: ['rows'],
+          status: ['nothing'],
+          badjson: ['nothing'],
+          mixed: ['rows', 'empty', 'nothing'],
+        },
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: 'the home feed and an article',
+    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    steps: [
+      {
+        name: 'the recommended feed',
+        go: (page) => page.getByTestId('recommend-feed').waitFor({ timeout: 20000 }),
+        scope: 'recommend-feed',
+        row: '[data-testid^="article-card"]',
+        shows: {
+          ...ARTICLE_SHOWS,
+          status: ['empty', 'nothing'],
+          badjson: ['empty', 'nothing'],
+          mixed: ['rows', 'empty', 'nothing'],
+        },
+        keepsSpinner: '[data-testid="banner-loading"]',
+        // The feed takes only "1000" and shows any other reply's message.
+        toasts: { status: /status code 500/, mixed: /status code 503/ },
+      },
+      {
+        name: 'the first article, when there is one',
+        go: async (page) => {
+          const card = page
+            .getByTestId('recommend-feed')
+            .locator('[data-testid^="article-card"]')
+            .filter({ visible: true })
+            .first();
+          if (!(await card.isVisible())) return;
+          await card.click();
+          await page.locator('iframe').waitFor({ timeout: 20000 });
+        },
+        shows: NO_LIST,
+        keepsSpinner: '[data-testid="banner-loading"]',
+      },
+      {
+        name: 'the 找房车 tab',
+        go: async (page) => {
+          const iframe = page.locator('iframe');
+          if (await iframe.isVisible()) {
+            await back(page);
+            await iframe.waitFor({ state: 'detached', timeout: 10000 });
+          }
+          await page.getByRole('tab', { name: '找房车', exact: true }).click();
+        },
+        shows: NO_LIST,
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: 'the camp map with a device position',
+    context: { geolocation: LOCATION, permissions: ['geolocation'] },
+    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    steps: [
+      {
+        name: 'the map with its markers, when the sites can be read',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '玩房车', exact: true }).click({ timeout: 20000 });
+          await page
+            .locator('[data-testid^="marker-"]')
+            .first()
+            .waitFor({ timeout: 8000 })
+            .catch(() => undefined);
+        },
+        shows: NO_LIST,
+        // A refused site list shows its message.
+        toasts: { status: /status code 500/, mixed: /status code 503/ },
+      },
+    ],
+    leave: leaveToTabs,
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// What the checks watch
+
+const QUIET_MS = 5000;
+const SETTLE_LIMIT_MS = 30000;
+// A step asks for a page or two; the same address many times over is a retry storm.
+const MAX_SAME_CALL = 3;
+const SPINNERS =
+  '[data-testid="indicator-progress"], [data-testid="loading-overlay"], [role="progressbar"]';
+
+interface Traffic {
+  inflight: number;
+  lastReply: number;
+  /** API paths called, in order. */
+  calls: string[];
+}
+
+function watchTraffic(page: Page): Traffic {
+  const traffic: Traffic = { inflight: 0, lastReply: Date.now(), calls: [] };
+  const isApi = (url: string) => url.startsWith(`${SITE_ORIGIN}/api/`);
+  const done = (url: string) => {
+    if (!isApi(url)) return;
+    traffic.inflight -= 1;
+    traffic.lastReply = Date.now();
+  };
+  page.on('request', (request) => {
+    if (!isApi(request.url()) || request.method() === 'OPTIONS') return;
+    traffic.inflight += 1;
+    traffic.calls.push(new URL(request.url()).pathname.slice('/api'.length));
+  });
+  page.on('requestfinished', (request) => request.method() !== 'OPTIONS' && done(request.url()));
+  page.on('requestfailed', (request) => request.method() !== 'OPTIONS' && done(request.url()));
+  return traffic;
+}
+
+/**
+ * Records every toast as it comes into view (it stays two seconds; the same text may come
+ * again, so the text element's arrival alone does not tell).
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    let wasInView = false;
+    setInterval(() => {
+      const element = document.querySelector('[data-testid="toastText1"]');
+      const box = element?.getBoundingClientRect();
+      let inView = !!box && box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+      for (let at = element; inView && at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity === '0') inView = false;
+      }
+      if (inView && !wasInView) shown.push(element?.textContent ?? '');
+      wasInView = inView;
+    }, 100);
+  });
+}
+
+const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
+
+/**
+ * Spinners on screen: laid out, and neither they nor a parent faded out (the overlay stays
+ * mounted); `kept` names one the page keeps on purpose.
+ */
+function spinnersShown(page: Page, kept = ''): Promise<number> {
+  return page.evaluate(
+    ([selector, keptSelector]) =>
+      Array.from(document.querySelectorAll(selector)).filter((element) => {
+        if (keptSelector !== '' && element.closest(keptSelector)) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none')
+            return false;
+        }
+        return true;
+      }).length,
+    [SPINNERS, kept] as const,
+  );
+}
+
+/** Waits until no call is under way and none has answered for QUIET_MS. */
+async function settle(traffic: Traffic): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    if (traffic.inflight <= 0 && Date.now() - traffic.lastReply >= QUIET_MS) return;
+    assert.ok(
+      Date.now() - start < SETTLE_LIMIT_MS,
+      `calls never stop: ${traffic.calls.slice(-10).join(' ')}`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+async function outcomeOf(page: Page, step: Step): Promise<Outcome> {
+  if (!step.scope) return 'nothing';
+  const scope = page.getByTestId(step.scope).filter({ visible: true });
+  if (step.row && (await scope.locator(step.row).filter({ visible: true }).count()) > 0) {
+    return 'rows';
+  }
+  if (await scope.getByText('暂无数据', { exact: true }).filter({ visible: true }).count()) {
+    return 'empty';
+  }
+  return 'nothing';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The runs
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+  userInfo = await logInTestUser(SITE_URL);
+  const brands = await new Client(`${SITE_URL}/api/`).app({
+    path: '/brand/getList?type=1&getKey=true',
+    apiMethod: 'rv.open.brand.getlist',
+  });
+  brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
+    (brand) => brand.rvCount > 0,
+  )!.title;
+});
+after(async () => {
+  await setFaults('');
+  await stack.close();
+});
+
+async function setFaults(setting: string): Promise<void> {
+  const response = await fetch(`${SITE_URL}/__dev/faults`, { method: 'PUT', body: setting });
+  assert.equal(response.status, 200, await response.text());
+}
+
+async function runJourney(journey: Journey, fault: FaultName, setting: string): Promise<void> {
+  const page = await stack.newPage(journey.context);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await recordToasts(page);
+  const traffic = watchTraffic(page);
+  await setFaults(setting);
+  try {
+    await journey.open(page);
+    for (const step of journey.steps) {
+      const callsBefore = traffic.calls.length;
+      const toastsBefore = (await shownToasts(page).catch(() => [])).length;
+      await step.go(page);
+      await settle(traffic);
+      const where = `${journey.name} / ${step.name} under "${setting || 'no faults'}"`;
+
+      assert.deepEqual(errors, [], `${where}: uncaught errors`);
+      const body = (await page.locator('body').innerText()).slice(0, 2000);
+      assert.doesNotMatch(body, /Uncaught|Unhandled|Something went wrong/, `${where}: error shown`);
+      assert.equal(
+        await spinnersShown(page, step.keepsSpinner),
+        0,
+        `${where}: a spinner still turns ${QUIET_MS} ms after the last reply`,
+      );
+
+      const calls = traffic.calls.slice(callsBefore);
+      const counts = new Map<string, number>();
+      for (const call of calls) counts.set(call, (counts.get(call) ?? 0) + 1);
+      for (const [call, count] of counts) {
+        assert.ok(count <= MAX_SAME_CALL, `${where}: ${call} called ${count} times`);
+      }
+
+      if (step.scope) {
+        const outcome = await outcomeOf(page, step);
+        assert.ok(
+          step.shows[fault].includes(outcome),
+          `${where}: shows ${outcome}, expected ${step.shows[fault].join(' or ')}`,
+        );
+      }
+      const toasts = (await shownToasts(page)).slice(toastsBefore);
+      const allowed = step.toasts?.[fault];
+      const atStart = step === journey.steps[0] ? STARTUP_TOASTS[fault] : undefined;
+      for (const toast of toasts) {
+        assert.ok(
+          allowed?.test(toast) || atStart?.test(toast),
+          `${where}: unexpected toast "${toast}"`,
+        );
+      }
+      // A failure the step must report, reported (the mixed run may well have none).
+      if (allowed && fault !== 'mixed' && step.shows[fault].includes('empty')) {
+        assert.ok(toasts.length > 0, `${where}: no toast for the failure`);
+      }
+    }
+    // The failures are over; whatever they left behind must still let the user move on.
+    await setFaults('');
+    await journey.leave(page);
+    assert.deepEqual(errors, [], `${journey.name}: uncaught errors on the way out`);
+    await assertLogClean(page);
+  } finally {
+    await setFaults('');
+    await page.context().close();
+  }
+}
+
+// E2E_JOURNEY=finder runs only the journeys whose name holds that text.
+const chosen = JOURNEYS.filter((journey) => journey.name.includes(process.env.E2E_JOURNEY ?? ''));
+for (const journey of chosen) {
+  describe(journey.name, () => {
+    for (const [fault, setting] of Object.entries(FAULTS) as [FaultName, string][]) {
+      test(`under ${setting || 'no faults'}`, () => runJourney(journey, fault, setting));
+    }
+    test(`under ${MIXED_BROKEN}`, () => runJourney(journey, 'mixed', MIXED_BROKEN));
+  });
+}
