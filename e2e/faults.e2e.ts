@@ -114,11 +114,16 @@ async function storeLocation(page: Page): Promise<void> {
   );
 }
 
+/** The 首页 search box opens the search entry page. */
+async function openSearchFromHome(page: Page, timeout = 20000): Promise<void> {
+  await page.getByTestId('search-box').filter({ visible: true }).first().click({ timeout });
+  await page.getByText('历史搜索', { exact: true }).waitFor({ timeout: 10000 });
+}
+
 async function openSearchEntry(page: Page): Promise<void> {
   await storeLocation(page);
-  await page.goto(`${WEB_URL}#gallery`);
-  await page.getByTestId('gallery-search').click({ timeout: 20000 });
-  await page.getByText('历史搜索', { exact: true }).waitFor();
+  await page.goto(WEB_URL);
+  await openSearchFromHome(page);
 }
 
 async function submitSearch(page: Page): Promise<void> {
@@ -127,7 +132,7 @@ async function submitSearch(page: Page): Promise<void> {
   await page.getByText('搜索结果', { exact: true }).waitFor();
 }
 
-/** Back from the search pages (and a web page over them) to the gallery, which opens the search again. */
+/** Back from the search pages (and a web page over them) to 首页, whose search box opens them again. */
 async function leaveSearch(page: Page): Promise<void> {
   const backUntilGone = async (shown: Locator) => {
     if (!(await shown.isVisible())) return;
@@ -137,8 +142,7 @@ async function leaveSearch(page: Page): Promise<void> {
   await backUntilGone(page.locator('iframe'));
   await backUntilGone(page.getByText('搜索结果', { exact: true }));
   await backUntilGone(page.getByText('历史搜索', { exact: true }));
-  await page.getByTestId('gallery-search').click({ timeout: 10000 });
-  await page.getByText('历史搜索', { exact: true }).waitFor({ timeout: 10000 });
+  await openSearchFromHome(page, 10000);
 }
 
 const TAB_TITLES = ['找房车', '玩房车', '我的', '首页'];
@@ -184,18 +188,17 @@ const NO_LIST: Record<FaultName, Outcome[]> = {
   mixed: [],
 };
 
-async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${WEB_URL}#gallery`);
-  await page.getByText('组件示例', { exact: true }).waitFor({ timeout: 20000 });
+async function openApp(page: Page): Promise<void> {
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
 }
 
-/** Back to the gallery, which still opens its entries. */
-async function leaveToGallery(page: Page): Promise<void> {
-  const gallery = page.getByText('组件示例', { exact: true });
-  for (let i = 0; i < 5 && !(await gallery.isVisible()); i++) await back(page);
-  await gallery.waitFor({ timeout: 10000 });
-  await page.getByTestId('gallery-search').click();
-  await page.getByText('历史搜索', { exact: true }).waitFor({ timeout: 10000 });
+/** Back to the tab shell, whose 首页 search box still opens the search. */
+async function leaveToHome(page: Page): Promise<void> {
+  const home = page.getByRole('tab', { name: '首页', exact: true });
+  for (let i = 0; i < 5 && !(await home.isVisible()); i++) await back(page);
+  await home.click({ timeout: 10000 });
+  await openSearchFromHome(page, 10000);
 }
 
 const searchEntry: Step = {
@@ -293,16 +296,17 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the finder with a price band',
-    open: openGallery,
+    open: openApp,
     steps: [
       {
         name: 'the finder and its first rows',
         go: async (page) => {
-          await page.getByTestId('gallery-finder').click();
+          await page.getByRole('tab', { name: '找房车', exact: true }).click();
+          const header = page.getByTestId('find-rv-header');
+          await header.waitFor({ timeout: 20000 });
+          await header.getByText('条件找车', { exact: true }).click();
           await page
-            .getByText('条件找车', { exact: true })
-            .filter({ visible: true })
-            .first()
+            .getByRole('heading', { name: '条件找车', exact: true })
             .waitFor({ timeout: 10000 });
         },
         scope: 'finder-results',
@@ -330,16 +334,16 @@ const JOURNEYS: Journey[] = [
         shows: ROWS_ONLY_WHEN_READABLE,
       },
     ],
-    leave: leaveToGallery,
+    leave: leaveToHome,
   },
   {
     name: 'the brand index and a brand page',
-    open: openGallery,
+    open: openApp,
     steps: [
       {
         name: 'the brand index, then the first brand, when there is one',
         go: async (page) => {
-          await page.getByTestId('gallery-brands').click();
+          await page.getByRole('tab', { name: '品牌', exact: true }).click();
           const index = page.getByTestId('brand-index');
           await index.waitFor({ timeout: 10000 });
           const brand = index.getByText(brandTitle, { exact: true });
@@ -355,7 +359,7 @@ const JOURNEYS: Journey[] = [
         shows: NO_LIST,
       },
     ],
-    leave: leaveToGallery,
+    leave: leaveToHome,
   },
   {
     name: '我的 and the messages, logged in',

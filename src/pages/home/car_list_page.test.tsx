@@ -75,6 +75,12 @@ const kind = (settingVal: number, title: string) => ({
 });
 
 describe('CarListPage', () => {
+  it('keeps its shortcuts when the brand list cannot be read', async () => {
+    jest.mocked(ApiBusiness.getBrandList).mockImplementation(async () => '<html>busy</html>');
+    await openTab();
+    expect(screen.getByText('条件找车')).toBeTruthy();
+  });
+
   it('asks for the brands, the ad of position 6, the recommended brands and three RVs', async () => {
     await openTab();
     expect(ApiCommon.getAdList).toHaveBeenCalledWith(6);

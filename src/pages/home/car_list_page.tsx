@@ -59,7 +59,9 @@ function logFailure(what: string, error: unknown): void {
  */
 export function CarListPage() {
   const insets = useSafeAreaInsets();
-  const [brandList, setBrandList] = useState<Brand[]>([]);
+  // The header row (shortcuts, ad, recommendations) stands before the brands arrive, and also when
+  // their reply cannot be read.
+  const [brandList, setBrandList] = useState<Brand[]>(() => [Brand.placeholder()]);
   const [keys, setKeys] = useState<string[]>([]);
   const [recommendBrands, setRecommendBrands] = useState<Brand[] | undefined>([]);
   const [recommendRvs, setRecommendRvs] = useState<RvItemModel[] | undefined>([]);
