@@ -42,18 +42,22 @@ export function ListCard({
   children,
   onPress,
   row = false,
+  testID,
 }: {
   children: ReactNode;
   onPress?: () => void;
   row?: boolean;
+  testID?: string;
 }) {
   const style = [styles.card, row && styles.row];
   return onPress ? (
-    <Pressable accessibilityRole="button" style={style} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={style} onPress={onPress} testID={testID}>
       {children}
     </Pressable>
   ) : (
-    <View style={style}>{children}</View>
+    <View style={style} testID={testID}>
+      {children}
+    </View>
   );
 }
 
@@ -82,7 +86,7 @@ export function UsedCarSummary({ car }: { car: UsedCarModel }) {
 /** A used RV for sale (a favourite, a search result): its card; a tap opens its page. */
 export function UsedCarCard({ car }: { car: UsedCarModel }) {
   return (
-    <ListCard row onPress={() => void Tools.push2UsedCarDetails(car)}>
+    <ListCard row onPress={() => void Tools.push2UsedCarDetails(car)} testID="used-car-item">
       <CardPicture uri={usedCarPicture(car)} rounded />
       <UsedCarSummary car={car} />
     </ListCard>
