@@ -649,7 +649,8 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
       }
       const toasts = (await shownToasts(page)).slice(toastsBefore);
       const allowed = step.toasts?.[fault];
-      const atStart = step === journey.steps[0] ? STARTUP_TOASTS[fault] : undefined;
+      // The feed behind every journey loads at start and may report its refusal during any step.
+      const atStart = STARTUP_TOASTS[fault];
       for (const toast of toasts) {
         assert.ok(
           allowed?.test(toast) || atStart?.test(toast),
