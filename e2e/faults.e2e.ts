@@ -446,8 +446,6 @@ const JOURNEYS: Journey[] = [
           await page.getByRole('tab', { name: '找房车', exact: true }).click();
         },
         shows: NO_LIST,
-        // The feed behind may still be loading a page when the tab switches, and reports a refusal.
-        toasts: { status: /status code 500/, mixed: /status code 503/ },
       },
     ],
     leave: leaveToTabs,
