@@ -8,11 +8,10 @@ import { KeptPages } from '@/common/kept_tabs';
 import { NotchedBarBackground } from '@/common/notched_bar_background';
 import { HomePage } from '@/pages/home/home_page';
 import { MyInheritedWidget } from '@/pages/home/inherited_data/my_inherited_widget';
-import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
+import { InAppWebViewPluginPage, LoginWidget, laterPage } from '@/pages/lazy_routes';
 import { appExit } from '@/platform/app_exit';
 import { Colors, Sizes } from '@/theme';
 import { Config, useNotifyNum } from '@/utils/config';
-import { lazyPage } from '@/utils/lazy_page';
 import { navigationRef, usePageRoute } from '@/utils/navigation';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { encodeQueryComponent } from '@/utils/format';
@@ -36,13 +35,9 @@ interface TabSpec {
 }
 
 // The first tab is in the start bundle; the others are fetched when first shown.
-const CarListPage = lazyPage(() => import('@/pages/home/car_list_page').then((m) => m.CarListPage));
-const MapPointPageWidget = lazyPage(() =>
-  import('@/pages/camp/map_point_page').then((m) => m.MapPointPageWidget),
-);
-const UserCenterWidget = lazyPage(() =>
-  import('@/pages/user/user_center').then((m) => m.UserCenterWidget),
-);
+const CarListPage = laterPage('CarListPage');
+const MapPointPageWidget = laterPage('MapPointPageWidget');
+const UserCenterWidget = laterPage('UserCenterWidget');
 
 export const TABS: readonly TabSpec[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home_s', Page: HomePage, keepAlive: true },

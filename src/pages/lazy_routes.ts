@@ -1,29 +1,22 @@
-import type { ConditionForCarsProps } from '@/pages/cars/condition_for_cars';
-import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
-import { lazyPage } from '@/utils/lazy_page';
+import type { ComponentType } from 'react';
+
+import { type LaterPages, loadLaterPage } from '@/platform/later_pages_loader';
+import { type LazyPage, lazyPage } from '@/utils/lazy_page';
+type PropsOf<K extends keyof LaterPages> =
+  LaterPages[K] extends ComponentType<infer P> ? P & object : never;
 
 /**
- * Pages opened from more than one place, each fetched the first time it is shown. Openers import
- * these instead of the page modules, so no screen pulls a page's code into the start bundle.
+ * A page off the first screen, fetched the first time it is shown. Openers import only types from
+ * the page's own module, so no screen pulls a page's code into the start bundle.
  */
-export const LoginWidget = lazyPage(() => import('@/pages/user/login').then((m) => m.LoginWidget));
+export function laterPage<K extends keyof LaterPages>(name: K): LazyPage<PropsOf<K>> {
+  return lazyPage(() => loadLaterPage(name) as Promise<ComponentType<PropsOf<K>>>);
+}
 
-export const InAppWebViewPluginPage = lazyPage<InAppWebViewPluginPageProps>(() =>
-  import('@/utils/inappwebview_plugin').then((m) => m.InAppWebViewPluginPage),
-);
-
-export const ConditionForCars = lazyPage<ConditionForCarsProps>(() =>
-  import('@/pages/cars/condition_for_cars').then((m) => m.ConditionForCars),
-);
-
-export const SearchHistoryPage = lazyPage(() =>
-  import('@/pages/home/search/search_history_page').then((m) => m.SearchHistoryPage),
-);
-
-export const MyMessageListWidget = lazyPage(() =>
-  import('@/pages/user/my_message_list').then((m) => m.MyMessageListWidget),
-);
-
-export const BrandDetailsWidget = lazyPage<{ brandID: number }>(() =>
-  import('@/pages/cars/brand_details').then((m) => m.BrandDetailsWidget),
-);
+// Pages opened from more than one place.
+export const LoginWidget = laterPage('LoginWidget');
+export const InAppWebViewPluginPage = laterPage('InAppWebViewPluginPage');
+export const ConditionForCars = laterPage('ConditionForCars');
+export const SearchHistoryPage = laterPage('SearchHistoryPage');
+export const MyMessageListWidget = laterPage('MyMessageListWidget');
+export const BrandDetailsWidget = laterPage('BrandDetailsWidget');

@@ -6,7 +6,10 @@ import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/pages/lazy_routes', () => ({ InAppWebViewPluginPage: () => null }));
+jest.mock('@/pages/lazy_routes', () => ({
+  ...jest.requireActual('@/pages/lazy_routes'),
+  InAppWebViewPluginPage: () => null,
+}));
 
 let pushed: jest.SpyInstance;
 beforeEach(() => {

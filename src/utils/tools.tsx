@@ -10,18 +10,15 @@ import type { ArticleItemModel } from '@/models/resp/business/article/article_it
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import type { PointModel } from '@/models/resp/business/point/point_model';
-import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { InAppWebViewPluginPage, laterPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import { lazyPage } from '@/utils/lazy_page';
 import { openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
 
 // The region picker and its data load when it first opens.
-const AddressPickerSheet = lazyPage<{ onChanged: (address: Address) => void }>(() =>
-  import('@/address_picker/address_picker_sheet').then((m) => m.AddressPickerSheet),
-);
+const AddressPickerSheet = laterPage('AddressPickerSheet');
 
 /** The text of a form field and the way to change it (see `useTextController`). */
 export interface TextController {

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
@@ -25,6 +24,7 @@ import {
 import type { IndicatorStatus, PagedList } from '@/common/easyrefresh/use_paged_list';
 import { MasonryGrid } from '@/common/masonry_grid';
 import { NoDataWidget } from '@/common/no_data_widget';
+import { type ListRenderItem, ListView } from '@/platform/list_view';
 import { Config } from '@/utils/config';
 
 /**
@@ -187,7 +187,7 @@ export function RefreshList<T>({
           />
         ) : null}
       </Animated.View>
-      <FlashList<T | typeof MASONRY_ROW>
+      <ListView<T | typeof MASONRY_ROW>
         data={masonry ? (list.items.length > 0 ? [MASONRY_ROW] : []) : list.items}
         renderItem={
           masonry
@@ -196,9 +196,7 @@ export function RefreshList<T>({
                   items={list.items}
                   spacing={masonry.spacing}
                   keyOf={keyExtractor ?? indexKey}
-                  renderCell={(item, index) =>
-                    renderItem({ item, index, target: 'Cell' } as Parameters<ListRenderItem<T>>[0])
-                  }
+                  renderCell={(item, index) => renderItem({ item, index })}
                 />
               )
             : (renderItem as ListRenderItem<T | typeof MASONRY_ROW>)

@@ -12,10 +12,14 @@ import { useTabSwipe } from '@/common/use_tab_swipe';
 import { PrivacyDialog, schedulePrivacyCheck } from '@/pages/home/privacy_dialog';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
-import { LoginWidget, MyMessageListWidget, SearchHistoryPage } from '@/pages/lazy_routes';
+import {
+  LoginWidget,
+  MyMessageListWidget,
+  SearchHistoryPage,
+  laterPage,
+} from '@/pages/lazy_routes';
 import { AppBarShadow, Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
-import { lazyPage } from '@/utils/lazy_page';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 
@@ -23,9 +27,7 @@ const LOGO_SIZE = 30;
 const MESSAGE_ICON_SIZE = 24;
 const SEARCH_HINT = '请输入关键字';
 
-const BrandListWidget = lazyPage(() =>
-  import('@/pages/cars/brand_list_widget').then((m) => m.BrandListWidget),
-);
+const BrandListWidget = laterPage('BrandListWidget');
 export { MyMessageListWidget };
 
 interface HomeTab {

@@ -1,8 +1,8 @@
-import type { ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ListRenderItem } from '@/platform/list_view';
 import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';

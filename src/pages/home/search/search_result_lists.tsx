@@ -1,6 +1,6 @@
-import type { ListRenderItem } from '@shopify/flash-list';
 import { type ComponentType, useMemo } from 'react';
 
+import type { ListRenderItem } from '@/platform/list_view';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import {
   type PageFetcher,

@@ -6,10 +6,9 @@ import {
   type MyInheritedData,
   useMyInheritedWidget,
 } from '@/pages/home/inherited_data/my_inherited_widget';
-import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { InAppWebViewPluginPage, laterPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import { lazyPage } from '@/utils/lazy_page';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 
@@ -20,27 +19,13 @@ const FIND_RV_TAB = 1;
 const CAMP_TAB = 2;
 
 // The catalogue pages are fetched when first opened, not with the first tab.
-const BestCarsWidget = lazyPage(() =>
-  import('@/pages/cars/best_cars').then((m) => m.BestCarsWidget),
-);
-const EvaluateCarsWidget = lazyPage(() =>
-  import('@/pages/cars/evaluate_cars').then((m) => m.EvaluateCarsWidget),
-);
-const RankCarsWidget = lazyPage(() =>
-  import('@/pages/cars/rank_cars').then((m) => m.RankCarsWidget),
-);
-const ActivityCarsWidget = lazyPage(() =>
-  import('@/pages/cars/activity_cars').then((m) => m.ActivityCarsWidget),
-);
-const SecondHandCarsWidget = lazyPage(() =>
-  import('@/pages/cars/second_hand_cars').then((m) => m.SecondHandCarsWidget),
-);
-const RefitCarsWidget = lazyPage(() =>
-  import('@/pages/cars/refit_cars').then((m) => m.RefitCarsWidget),
-);
-const CarsKnowledgeWidget = lazyPage(() =>
-  import('@/pages/cars/cars_knowledge').then((m) => m.CarsKnowledgeWidget),
-);
+const BestCarsWidget = laterPage('BestCarsWidget');
+const EvaluateCarsWidget = laterPage('EvaluateCarsWidget');
+const RankCarsWidget = laterPage('RankCarsWidget');
+const ActivityCarsWidget = laterPage('ActivityCarsWidget');
+const SecondHandCarsWidget = laterPage('SecondHandCarsWidget');
+const RefitCarsWidget = laterPage('RefitCarsWidget');
+const CarsKnowledgeWidget = laterPage('CarsKnowledgeWidget');
 
 /** What an entry does: switch the shell's tab, open a page, or open the maintenance web page. */
 export type MenuAction =

@@ -10,8 +10,8 @@ import {
   cardStyles,
 } from '@/pages/home/views/article_item_widgets/card_parts';
 import { CommonBottomWidget } from '@/pages/home/views/article_item_widgets/common_bottom_widget';
+import { laterPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
-import { lazyPage } from '@/utils/lazy_page';
 import { Tools } from '@/utils/tools';
 
 const PLAY_ICON_SIZE = 60;
@@ -19,9 +19,7 @@ const VEIL = 'rgba(0,0,0,0.5)';
 
 // The player module (and its native video view) loads when a video first opens, so the lists that
 // show these cards do not pull it in.
-const VideoDialog = lazyPage<{ url: string }>(() =>
-  import('@/pages/VideoPlayPage').then((m) => m.VideoPlayPage),
-);
+const VideoDialog = laterPage('VideoPlayPage');
 
 /**
  * Article card 6: a video poster. The title and subtitle open the article without the
