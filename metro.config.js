@@ -15,4 +15,11 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, new RegExp(`^${BENCH_D
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+// A module runs when its first binding is used rather than when an importer loads, so the start
+// runs only the code the first screen reaches (React Native's own default).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = withRules(config);

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/platform/vector';
 
 /** Small line icons drawn in code (the toolkit's icon font has no place here). */
 interface IconProps {

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '@/platform/vector';
 
 /**
  * The bottom bar's outline: a rectangle with a circular notch, centred at the top edge, around

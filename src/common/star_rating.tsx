@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/platform/vector';
 import { Colors } from '@/theme';
 
 export const STAR_COUNT = 5;

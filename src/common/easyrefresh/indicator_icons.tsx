@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IndicatorIcon } from '@/common/easyrefresh/indicator_rules';
 import { LineIcon } from '@/common/icons';
 import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
+import { Circle, Path, Svg } from '@/platform/vector';
 
 /** The header's and footer's state icons, drawn in code. */
 

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Loading } from '@/common/loading_overlay';
 import { type UploadFile, ApiUser } from '@/http/api_user';
@@ -9,6 +8,7 @@ import { BaseModel, SUCCESS_CODE } from '@/models/base_model';
 import type { UserDetailsModel } from '@/models/resp/user/user_details_model';
 import { MasterPageWidget } from '@/pages/master_page';
 import { regionText, toastReply, uploadedAddress } from '@/pages/user/account_forms';
+import { Circle, Path, Svg } from '@/platform/vector';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
