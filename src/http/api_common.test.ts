@@ -46,6 +46,19 @@ describe('app access token cache', () => {
     expect(Prefs.getInt(PrefKeys.expire)).toBe(60_000);
   });
 
+  it('asks once for the calls made while the token is on its way, and again once it failed', async () => {
+    tokenReply = () => ({ code: '4001', message: 'no' });
+    await expect(
+      Promise.all([ApiCommon.getAccessToken(), ApiCommon.getAccessToken()]),
+    ).resolves.toEqual(['', '']);
+    expect(tokenCalls()).toHaveLength(1);
+    tokenReply = () => ({ code: '1000', data: { access_token: 'tok', expire: 60_000 } });
+    await Promise.all([ApiCommon.getLastVersion(), ApiCommon.getLastVersion()]);
+    expect(tokenCalls()).toHaveLength(2);
+    const versionCalls = server.seen.filter((r) => r.url === '/api/app/getLastVersion');
+    expect(versionCalls.map((r) => r.headers.token)).toEqual(['tok', 'tok']);
+  });
+
   it('counts the exact expiry millisecond as expired', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await ApiCommon.getAccessToken();

@@ -8,6 +8,21 @@ import { type ImageCode, ImageCodeSchema } from '@/models/resp/common/image_code
 import { type Json, Request } from '@/http/request';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 
+let tokenFetch: Promise<string> | undefined;
+
+async function fetchAccessToken(): Promise<string> {
+  const reply = await Request.get('/app/accessToken', 'rv.open.app.accesstoken', {
+    needToken: false,
+  });
+  const model = Envelope.fromJson(reply, parserOf(AccessTokenModelSchema));
+  if (!Envelope.isSuccess(model)) return '';
+  const fresh = model.data?.access_token ?? '';
+  Prefs.set(PrefKeys.accessToken, fresh);
+  Prefs.set(PrefKeys.expire, model.data?.expire ?? 0);
+  Prefs.set(PrefKeys.createTime, Date.now());
+  return fresh;
+}
+
 /** Calls that are about neither the catalogue nor the user, and the app access token cache. */
 export const ApiCommon = {
   /** The cached app token while it lives; else a fresh one; "" when none can be had. */
@@ -17,17 +32,9 @@ export const ApiCommon = {
     const expire = Prefs.getInt(PrefKeys.expire) ?? 0;
     const createTime = Prefs.getInt(PrefKeys.createTime) ?? 0;
     if (token !== '' && Date.now() < createTime + expire) return token;
-
-    const reply = await Request.get('/app/accessToken', 'rv.open.app.accesstoken', {
-      needToken: false,
-    });
-    const model = Envelope.fromJson(reply, parserOf(AccessTokenModelSchema));
-    if (!Envelope.isSuccess(model)) return '';
-    const fresh = model.data?.access_token ?? '';
-    Prefs.set(PrefKeys.accessToken, fresh);
-    Prefs.set(PrefKeys.expire, model.data?.expire ?? 0);
-    Prefs.set(PrefKeys.createTime, Date.now());
-    return fresh;
+    // Calls made while a token is on its way wait for that one instead of asking for another.
+    tokenFetch ??= fetchAccessToken().finally(() => (tokenFetch = undefined));
+    return tokenFetch;
   },
 
   async getLastVersion(): Promise<BaseModel<AppUpdateInfo>> {
