@@ -36,6 +36,8 @@ const TAB_LABELS = ['首页', '找房车', '玩房车', '我的'];
 // The first thing each app shows: the minimal app's one text; the app's first home-feed card.
 const MINIMAL_FIRST = { text: '首页' };
 const APP_FIRST = { selector: '[data-testid="article-item"]' };
+// The app's first render of its own, after the splash screen: the tab bar's first label.
+const APP_OWN = { text: '首页' };
 type FirstShown = { text: string } | { selector: string };
 
 function exportWeb(project: string, dir: string, env: Record<string, string>) {
@@ -85,23 +87,24 @@ function jsSizes(dir: string): Sizes {
   return sizes;
 }
 
-// Notes, from the page's first script, when the text or element first shows.
-function noteShown(page: Page, first: FirstShown) {
+// Notes, from the page's first script, when each of the texts or elements first shows.
+function noteShown(page: Page, marks: { first: FirstShown; own: FirstShown }) {
   return page.addInitScript((wanted) => {
-    const w = window as unknown as { __shownAt?: number };
+    const w = window as unknown as { __shownAt: Record<string, number> };
+    w.__shownAt = {};
     // No named functions in here: tsx would wrap them in a helper the page does not have.
     const observer = new MutationObserver(() => {
-      const shown =
-        'text' in wanted
-          ? document.body?.textContent?.includes(wanted.text)
-          : document.querySelector(wanted.selector) !== null;
-      if (w.__shownAt === undefined && shown) {
-        w.__shownAt = performance.now();
-        observer.disconnect();
+      for (const [key, mark] of Object.entries(wanted)) {
+        const shown =
+          'text' in mark
+            ? document.body?.textContent?.includes(mark.text)
+            : document.querySelector(mark.selector) !== null;
+        if (w.__shownAt[key] === undefined && shown) w.__shownAt[key] = performance.now();
       }
+      if (Object.keys(w.__shownAt).length === Object.keys(wanted).length) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, first);
+  }, marks);
 }
 
 // The flag the app stores once the privacy dialog is agreed to: the dialog, shown 5 s after a
@@ -114,18 +117,22 @@ function agreedToPrivacy(page: Page, webUrl: string) {
 
 interface Load {
   fcp: number;
+  own: number;
   shown: number;
 }
 
 /** One cold load in a browser of its own. */
-async function coldLoad(url: string, first: FirstShown): Promise<Load> {
+async function coldLoad(url: string, marks: { first: FirstShown; own: FirstShown }): Promise<Load> {
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext(PHONE)).newPage();
-    await noteShown(page, first);
+    await noteShown(page, marks);
     await page.goto(url);
     await page.waitForFunction(
-      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+      () => {
+        const shown = (window as unknown as { __shownAt: Record<string, number> }).__shownAt;
+        return shown.first !== undefined && shown.own !== undefined;
+      },
       null,
       { timeout: 30000 },
     );
@@ -136,7 +143,8 @@ async function coldLoad(url: string, first: FirstShown): Promise<Load> {
     );
     return await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      shown: (window as unknown as { __shownAt: number }).__shownAt,
+      own: (window as unknown as { __shownAt: Record<string, number> }).__shownAt.own,
+      shown: (window as unknown as { __shownAt: Record<string, number> }).__shownAt.first,
     }));
   } finally {
     await browser.close();
@@ -270,8 +278,8 @@ async function main() {
   try {
     console.log(`== ${LOADS} cold loads of each, interleaved`);
     for (let i = 0; i < LOADS; i++) {
-      minimalLoads.push(await coldLoad(minimalUrl, MINIMAL_FIRST));
-      appLoads.push(await coldLoad(appUrl, APP_FIRST));
+      minimalLoads.push(await coldLoad(minimalUrl, { first: MINIMAL_FIRST, own: MINIMAL_FIRST }));
+      appLoads.push(await coldLoad(appUrl, { first: APP_FIRST, own: APP_OWN }));
     }
     console.log(`== memory: ${WEB_PAGE_CYCLES} web page cycles, ${TAB_SWITCHES} tab switches`);
     const browser = await launchBrowser();
@@ -290,6 +298,7 @@ async function main() {
   const fcpApp = median(appLoads.map((l) => l.fcp));
   const fcpMinimal = median(minimalLoads.map((l) => l.fcp));
   const shownApp = median(appLoads.map((l) => l.shown));
+  const ownApp = median(appLoads.map((l) => l.own));
   const shownMinimal = median(minimalLoads.map((l) => l.shown));
   const rows: Row[] = [
     [
@@ -311,6 +320,12 @@ async function main() {
       ms(fcpMinimal),
       ms(fcpApp),
       ratio(fcpApp, fcpMinimal),
+    ],
+    [
+      `first render of its own (minimal: its text; app: its tab bar, after the splash screen), median of ${LOADS}`,
+      ms(shownMinimal),
+      ms(ownApp),
+      ratio(ownApp, shownMinimal),
     ],
     [
       `first shown (minimal: its text; app: first home-feed article card), median of ${LOADS}`,
@@ -351,7 +366,11 @@ async function main() {
   ].join('\n');
   const perLoad = (label: string, pick: (l: Load) => number) =>
     `${label} per load (ms), minimal: ${minimalLoads.map((l) => pick(l).toFixed(0)).join(', ')}; app: ${appLoads.map((l) => pick(l).toFixed(0)).join(', ')}.`;
-  const loads = `${perLoad('FCP', (l) => l.fcp)}\n\n${perLoad('First shown', (l) => l.shown)}`;
+  const loads = [
+    perLoad('FCP', (l) => l.fcp),
+    perLoad('First render of its own', (l) => l.own),
+    perLoad('First shown', (l) => l.shown),
+  ].join('\n\n');
   const text = `# Benchmark results\n\nOne run of \`npm run bench\` (${new Date().toISOString().slice(0, 10)}, ${((Date.now() - started) / 1000).toFixed(0)} s, load average at start ${load}). The minimal app is bench/minimal, built in the same run with the same packages. How to read the figures: README.md, "The benchmark".\n\n${table}\n\n${loads}\n`;
   console.log(`\n${table}\n`);
   const file = path.join(root, 'bench', 'results.md');

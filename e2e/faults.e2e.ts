@@ -326,7 +326,13 @@ const JOURNEYS: Journey[] = [
             .then(() => true)
             .catch(() => false);
           if (counted) await page.getByTestId('price-confirm').click();
-          else await page.mouse.click(195, 800);
+          else {
+            // Just below the panel: a failed request's toast may sit at the bottom, and a tap there
+            // closes the toast, not the menu.
+            const panel = await page.getByTestId('price-menu').boundingBox();
+            assert.ok(panel);
+            await page.mouse.click(195, panel.y + panel.height + 40);
+          }
           await page.getByTestId('price-menu').waitFor({ state: 'detached', timeout: 10000 });
         },
         scope: 'finder-results',

@@ -47,6 +47,9 @@ export async function memoryProbe(page: Page): Promise<MemoryProbe> {
   });
 
   const collect = async () => {
+    // The console messages DevTools keeps hold their texts (the request log); a browser without
+    // DevTools attached keeps none, so they are no part of the app's heap.
+    await cdp.send('Runtime.discardConsoleEntries');
     // Weak references are cleared only between tasks, so each round is its own task.
     for (let i = 0; i < GC_ROUNDS; i++) {
       await cdp.send('HeapProfiler.collectGarbage');

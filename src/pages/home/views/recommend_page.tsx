@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
@@ -26,6 +26,10 @@ const CARD_PICTURE = { width: 110, height: 90 };
 const NO_AD_PICTURE = 'p11';
 /** The soft pink shadow of the ad and the RV cards. */
 const PINK_SHADOW = '0px 0px 10px rgba(255,192,203,0.3)';
+
+// Each reply of a refresh rebuilds one row; the others, the menu grid above all, stay as drawn.
+const Banners = memo(BannerWidget);
+const Menu = memo(HomeMenuWidget);
 
 /**
  * The 推荐 tab: the banner carousel, the menu grid, the ad strip and the recommended RVs over the
@@ -55,11 +59,11 @@ export function RecommendPage() {
             <ActivityIndicator testID="banner-loading" size="small" color={Colors.hint} />
           </View>
         ) : (
-          <BannerWidget banners={banners} />
+          <Banners banners={banners} />
         )}
-        <HomeMenuWidget />
+        <Menu />
         <AdStrip ad={ads[0]} />
-        <NewCarWidget cars={cars} />
+        <RecommendedCars cars={cars} />
       </View>
     ),
     [ads, banners, cars],
@@ -78,7 +82,7 @@ export function RecommendPage() {
 }
 
 /** The first ad of the feed, or the packaged picture while there is none (a tap then does nothing). */
-function AdStrip({ ad }: { ad: AdModel | undefined }) {
+const AdStrip = memo(function AdStrip({ ad }: { ad: AdModel | undefined }) {
   if (ad === undefined) {
     return (
       <Image
@@ -101,7 +105,7 @@ function AdStrip({ ad }: { ad: AdModel | undefined }) {
       <Image source={{ uri: ad.images ?? '' }} style={styles.adPicture} contentFit="cover" />
     </Pressable>
   );
-}
+});
 
 /** "房车推荐": a link to the finder and a horizontal strip of RV cards. */
 export function NewCarWidget({ cars }: { cars: RvItemModel[] }) {
@@ -133,6 +137,8 @@ export function NewCarWidget({ cars }: { cars: RvItemModel[] }) {
     </View>
   );
 }
+
+const RecommendedCars = memo(NewCarWidget);
 
 function RvCard({ rv }: { rv: RvItemModel }) {
   return (
