@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { LoadingOverlay } from '@/common/loading_overlay';
+import { Request } from '@/http/request';
 import { IndexPage } from '@/index_page';
 import { PlatformInfo } from '@/platform/platform_info';
 import { checkIosUniversalLink } from '@/platform/wechat_shared';
@@ -59,6 +60,8 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   if (started) return started;
   Log.init({ tag: APP_TITLE, maxLen: LOG_MAX_LINE });
+  // The HTTP client is fetched while the first screen renders; its first calls follow that.
+  Request.preload();
   started = lockPortrait();
   // Android keeps its edge-to-edge transparent status bar; elsewhere dark content on light.
   if (!PlatformInfo.isAndroid()) setStatusBarStyle('dark');

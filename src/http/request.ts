@@ -32,8 +32,9 @@ let timeoutMs = RECEIVE_TIMEOUT_MS;
 
 type AxiosModule = Pick<AxiosStatic, 'create' | 'isAxiosError'>;
 
-// axios is a chunk of its own in the web build, fetched while the app starts, so the first
-// screen is painted before it is parsed. A failed fetch is tried again by the next call.
+// axios is a chunk of its own in the web build, fetched while the app starts (`Request.preload`),
+// so the first screen is painted before it is parsed. A failed fetch is tried again by the next
+// call.
 let axiosLib: AxiosModule | undefined;
 let axiosLoading: Promise<AxiosModule> | undefined;
 function loadAxios(): Promise<AxiosModule> {
@@ -46,7 +47,6 @@ function loadAxios(): Promise<AxiosModule> {
   );
   return axiosLoading;
 }
-void loadAxios().catch(() => undefined);
 
 function isJsonContentType(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
@@ -98,6 +98,11 @@ async function chooseToken(isAccesstoken: boolean): Promise<string> {
 }
 
 export const Request = {
+  /** Starts fetching the HTTP client, so the first call does not wait for it. */
+  preload(): void {
+    void loadAxios().catch(() => undefined);
+  },
+
   async get(
     path: string,
     method: string,
