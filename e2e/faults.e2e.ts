@@ -3,10 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
+import { TEST_USER } from '../server/data/accounts';
 import { Client } from '../server/test_client';
 
 import {
   type LoggedInUser,
+  PICTURE_CODE,
   SITE_URL,
   type Stack,
   WEB_URL,
@@ -74,6 +76,8 @@ interface Step {
   keepsSpinner?: string;
   /** Toasts the step may show under a fault (none by default). */
   toasts?: Partial<Record<FaultName, RegExp>>;
+  /** What else must show once the replies are in (a form has no list); `toasts` are the step's. */
+  check?(page: Page, fault: FaultName, toasts: string[]): Promise<void>;
 }
 
 interface Journey {
@@ -219,6 +223,61 @@ async function openPublishPage(page: Page): Promise<Frame> {
   await page.goto(WEB_URL);
   return openPublishFrame(page);
 }
+
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/** Account replies carry no decimal and no coordinate: the wrong-kind fault leaves them readable. */
+const ACCOUNT_READABLE: FaultName[] = ['none', 'delay', 'wrongkind'];
+
+/** A sign-in call's toasts: `success` when the reply reads, else the refusal or the unreadable reply. */
+function signInToasts(success: RegExp, alsoMixed?: RegExp): Partial<Record<FaultName, RegExp>> {
+  const mixed = [success, /status code 503/, /服务器异常/, ...(alsoMixed ? [alsoMixed] : [])];
+  return {
+    none: success,
+    delay: success,
+    wrongkind: success,
+    status: /status code 500/,
+    badjson: /服务器异常/,
+    mixed: new RegExp(mixed.map((text) => text.source).join('|')),
+  };
+}
+
+/** Whether the page's next reply from `path` reads as a success: HTTP 200, JSON, code "1000". */
+function nextReplySucceeds(page: Page, path: string): Promise<boolean> {
+  return page
+    .waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === `/api${path}` &&
+        response.request().method() !== 'OPTIONS',
+      { timeout: 40000 },
+    )
+    .then(async (response) => {
+      if (response.status() !== 200) return false;
+      return (JSON.parse(await response.text()) as { code?: string }).code === '1000';
+    })
+    .catch(() => false);
+}
+
+/** The reply a step sent for, read by its check. */
+const stepReplies = new WeakMap<Page, Promise<boolean>>();
+
+/** Taps `button` and keeps whether the call to `path` that it sends succeeds. */
+async function tapAndKeepReply(page: Page, button: Locator, path: string): Promise<void> {
+  const reply = nextReplySucceeds(page, path);
+  stepReplies.set(page, reply);
+  await button.click();
+  await reply;
+}
+
+async function keptReply(page: Page): Promise<boolean> {
+  const reply = stepReplies.get(page);
+  assert.ok(reply, 'the step sent for a reply');
+  return reply;
+}
+
+// The ring holds the picture code's place until one arrives; a tap asks again.
+const PICTURE_RING = '[data-testid="picture-code"]';
 
 let userInfo: LoggedInUser;
 /** A brand with models, from the sample data. */
@@ -472,6 +531,102 @@ const JOURNEYS: Journey[] = [
     ],
     leave: leaveToTabs,
   },
+  {
+    name: 'the login pages, logged out',
+    open: openApp,
+    steps: [
+      {
+        name: 'the login page from 我的',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '我的', exact: true }).click();
+          await page.getByText('游客，点击登录', { exact: true }).click({ timeout: 10000 });
+          await heading(page, '用户登录').waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+      {
+        name: 'the SMS code for the test phone',
+        go: async (page) => {
+          await page.getByPlaceholder('请输入手机号').fill(TEST_USER.phone);
+          await tapAndKeepReply(
+            page,
+            page.getByRole('button', { name: '获取验证码', exact: true }),
+            '/sys/getSmsCode',
+          );
+        },
+        shows: NO_LIST,
+        toasts: signInToasts(/^验证码已发送$/),
+        check: async (page, fault, toasts) => {
+          const sent = await keptReply(page);
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(sent, 'the code is sent');
+          assert.equal(toasts.includes('验证码已发送'), sent, 'reported sent only when it was');
+          assert.ok(toasts.length > 0, 'the request is answered with a toast');
+        },
+      },
+      {
+        name: 'the password login and its picture code',
+        go: async (page) => {
+          await page.getByRole('link', { name: '密码登录', exact: true }).click();
+          await heading(page, '密码登录').waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+        keepsSpinner: PICTURE_RING,
+        toasts: {
+          status: /图形验证码获取失败/,
+          badjson: /图形验证码获取失败/,
+          mixed: /图形验证码获取失败/,
+        },
+        check: async (page, fault, toasts) => {
+          const shown = await page.getByTestId('picture-code-image').isVisible();
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(shown, 'the picture code shows');
+          assert.equal(
+            toasts.includes('图形验证码获取失败'),
+            !shown,
+            'a missing picture is reported',
+          );
+        },
+      },
+      {
+        name: 'the password login with the test user',
+        go: async (page) => {
+          await page.getByPlaceholder('请输入手机号').last().fill(TEST_USER.phone);
+          await page.getByPlaceholder('请输入密码').last().fill(TEST_USER.password);
+          await page.getByPlaceholder('请输图形验证码').last().fill(PICTURE_CODE);
+          await page.getByRole('checkbox').last().click();
+          await tapAndKeepReply(
+            page,
+            page.getByRole('button', { name: '登录', exact: true }).last(),
+            '/user/pwdLogin',
+          );
+        },
+        shows: NO_LIST,
+        keepsSpinner: PICTURE_RING,
+        // Without a picture the code it stood for has expired.
+        toasts: signInToasts(/^登录成功$/, /图形验证码已过期/),
+        check: async (page, fault, toasts) => {
+          const loggedIn = await keptReply(page);
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(loggedIn, 'the test user logs in');
+          assert.ok(toasts.length > 0, 'the reply is answered with a toast');
+          const stored = await page.evaluate(() => localStorage.getItem('sp_user_token'));
+          assert.equal(stored !== null, loggedIn, 'the user is stored only after a login');
+          assert.equal(
+            await heading(page, '密码登录').isVisible(),
+            !loggedIn,
+            'the login pages close only after a login',
+          );
+          if (loggedIn)
+            assert.equal(await heading(page, '用户登录').count(), 0, 'both pages close');
+          if (!loggedIn) {
+            // A refused login leaves the form to try again.
+            const code = page.getByPlaceholder('请输图形验证码').last();
+            await code.fill('');
+            assert.equal(await code.inputValue(), '');
+          }
+        },
+      },
+    ],
+    leave: leaveToTabs,
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -659,6 +814,10 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
       if (allowed && fault !== 'mixed' && step.shows[fault].includes('empty')) {
         assert.ok(toasts.length > 0, `${where}: no toast for the failure`);
       }
+      await step.check?.(page, fault, toasts).catch((error: Error) => {
+        error.message = `${where}: ${error.message}`;
+        throw error;
+      });
     }
     // The failures are over; whatever they left behind must still let the user move on.
     await setFaults('');
