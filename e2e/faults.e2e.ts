@@ -87,6 +87,8 @@ interface Journey {
   /** Opens the app at the journey's start, the way a user arrives there. */
   open(page: Page): Promise<void>;
   steps: Step[];
+  /** The first steps the user took while the network was still fine; the faults start after. */
+  calmSteps?: number;
   /** Back to where the tabs are, then the tabs must switch. */
   leave(page: Page): Promise<void>;
 }
@@ -627,6 +629,59 @@ const JOURNEYS: Journey[] = [
     ],
     leave: leaveToTabs,
   },
+  {
+    name: '个人资料 from 我的, logged in',
+    open: async (page) => {
+      consoleOf(page).addSecret(userInfo.token);
+      await storeLoginBeforeStart(page, userInfo, WEB_URL);
+      await page.goto(WEB_URL);
+    },
+    // 我的 loaded the user before the network turned bad, so its header opens the profile.
+    calmSteps: 1,
+    steps: [
+      {
+        name: 'the user centre with the test user',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
+          await page
+            .getByTestId('user-header')
+            .getByText(/\S/)
+            .filter({ hasNotText: '游客，点击登录' })
+            .first()
+            .waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+      {
+        name: 'the personal data page',
+        go: async (page) => {
+          // A refused load closes the page at once: its reply says what must show.
+          await tapAndKeepReply(page, page.getByTestId('user-header'), '/user/getCurrentUserInfo');
+        },
+        shows: NO_LIST,
+        toasts: {
+          status: /status code 500/,
+          badjson: /加载失败/,
+          mixed: /status code 503|加载失败/,
+        },
+        check: async (page, fault, toasts) => {
+          const loaded = await keptReply(page);
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(loaded, 'the profile loads');
+          const open = await heading(page, '个人资料').isVisible();
+          assert.equal(open, loaded, 'the page stays exactly when the profile loaded');
+          if (open) {
+            const field = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
+            assert.equal(await field('手机号码'), TEST_USER.phone);
+            assert.notEqual(await field('用户昵称'), '', 'the nickname is filled');
+          } else {
+            assert.ok(toasts.length > 0, 'a profile that did not load is reported');
+            await page.getByTestId('user-header').waitFor({ timeout: 5000 });
+          }
+        },
+      },
+    ],
+    leave: leaveToTabs,
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -767,15 +822,19 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
   page.on('pageerror', (error) => errors.push(error.message));
   await recordToasts(page);
   const traffic = watchTraffic(page);
-  await setFaults(setting);
+  const calm = journey.calmSteps ?? 0;
+  await setFaults(calm > 0 ? '' : setting);
   try {
     await journey.open(page);
-    for (const step of journey.steps) {
+    for (const [index, step] of journey.steps.entries()) {
+      if (index === calm && calm > 0) await setFaults(setting);
+      const now: FaultName = index < calm ? 'none' : fault;
       const callsBefore = traffic.calls.length;
       const toastsBefore = (await shownToasts(page).catch(() => [])).length;
       await step.go(page);
       await settle(traffic);
-      const where = `${journey.name} / ${step.name} under "${setting || 'no faults'}"`;
+      const active = index < calm ? '' : setting;
+      const where = `${journey.name} / ${step.name} under "${active || 'no faults'}"`;
 
       assert.deepEqual(errors, [], `${where}: uncaught errors`);
       const body = (await page.locator('body').innerText()).slice(0, 2000);
@@ -796,14 +855,14 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
       if (step.scope) {
         const outcome = await outcomeOf(page, step);
         assert.ok(
-          step.shows[fault].includes(outcome),
-          `${where}: shows ${outcome}, expected ${step.shows[fault].join(' or ')}`,
+          step.shows[now].includes(outcome),
+          `${where}: shows ${outcome}, expected ${step.shows[now].join(' or ')}`,
         );
       }
       const toasts = (await shownToasts(page)).slice(toastsBefore);
-      const allowed = step.toasts?.[fault];
+      const allowed = step.toasts?.[now];
       // The feed behind every journey loads at start and may report its refusal during any step.
-      const atStart = STARTUP_TOASTS[fault];
+      const atStart = calm > 0 ? undefined : STARTUP_TOASTS[fault];
       for (const toast of toasts) {
         assert.ok(
           allowed?.test(toast) || atStart?.test(toast),
@@ -811,10 +870,10 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
         );
       }
       // A failure the step must report, reported (the mixed run may well have none).
-      if (allowed && fault !== 'mixed' && step.shows[fault].includes('empty')) {
+      if (allowed && now !== 'mixed' && step.shows[now].includes('empty')) {
         assert.ok(toasts.length > 0, `${where}: no toast for the failure`);
       }
-      await step.check?.(page, fault, toasts).catch((error: Error) => {
+      await step.check?.(page, now, toasts).catch((error: Error) => {
         error.message = `${where}: ${error.message}`;
         throw error;
       });
