@@ -278,8 +278,34 @@ async function keptReply(page: Page): Promise<boolean> {
   return reply;
 }
 
+/** A finger's pull down the list at its top, well past the header's trigger. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is shown`);
+  const x = box.x + box.width / 2;
+  // Below the empty view: the mouse would drag its picture instead.
+  const from = box.y + 200;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let y = from + 20; y <= from + 300; y += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/** The wheel down the list until its end is in view (a list with rows asks for the next page). */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+}
+
 // The ring holds the picture code's place until one arrives; a tap asks again.
 const PICTURE_RING = '[data-testid="picture-code"]';
+
+const USED_CAR_GRID = { scope: 'used-car-grid', row: '[data-testid="used-car-tile"]' };
 
 let userInfo: LoggedInUser;
 /** A brand with models, from the sample data. */
@@ -678,6 +704,45 @@ const JOURNEYS: Journey[] = [
             await page.getByTestId('user-header').waitFor({ timeout: 5000 });
           }
         },
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: '二手房车 from the menu grid',
+    open: openApp,
+    steps: [
+      {
+        name: 'the used-RV grid',
+        go: async (page) => {
+          await page
+            .getByTestId('home-menu')
+            .getByRole('button', { name: '二手房车', exact: true })
+            .click({ timeout: 20000 });
+          await heading(page, '二手房车').waitFor({ timeout: 20000 });
+        },
+        ...USED_CAR_GRID,
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the grid pulled down',
+        go: async (page) => {
+          const asked = page.waitForRequest(
+            (request) =>
+              request.url().includes('/api/usedcar/getPage') && request.method() === 'GET',
+            { timeout: 10000 },
+          );
+          await pullDown(page, USED_CAR_GRID.scope);
+          await asked;
+        },
+        ...USED_CAR_GRID,
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the grid scrolled to its end',
+        go: (page) => scrollToEnd(page, USED_CAR_GRID.scope),
+        ...USED_CAR_GRID,
+        shows: ROWS_ONLY_WHEN_READABLE,
       },
     ],
     leave: leaveToTabs,
