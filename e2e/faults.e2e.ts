@@ -305,6 +305,9 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 // The ring holds the picture code's place until one arrives; a tap asks again.
 const PICTURE_RING = '[data-testid="picture-code"]';
 
+/** Brands carry no decimal either. */
+const BRAND_SHOWS = ARTICLE_SHOWS;
+
 const USED_CAR_GRID = { scope: 'used-car-grid', row: '[data-testid="used-car-tile"]' };
 
 let userInfo: LoggedInUser;
@@ -743,6 +746,47 @@ const JOURNEYS: Journey[] = [
         go: (page) => scrollToEnd(page, USED_CAR_GRID.scope),
         ...USED_CAR_GRID,
         shows: ROWS_ONLY_WHEN_READABLE,
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: '房车排行 from the menu grid',
+    open: openApp,
+    steps: [
+      {
+        name: 'the rankings, 人气排行 first',
+        go: async (page) => {
+          await page
+            .getByTestId('home-menu')
+            .getByRole('button', { name: '房车排行', exact: true })
+            .click({ timeout: 20000 });
+          await heading(page, '房车排行').waitFor({ timeout: 20000 });
+        },
+        scope: 'rank-list-1',
+        row: '[data-testid="rank-row"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the 编辑评分 tab',
+        go: (page) => showResultTab(page, '编辑评分'),
+        scope: 'rank-list-4',
+        row: '[data-testid="rank-row"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the 热门品牌 tab',
+        go: (page) => showResultTab(page, '热门品牌'),
+        scope: 'hot-brand-list',
+        row: '[data-testid="hot-brand-row"]',
+        shows: BRAND_SHOWS,
+      },
+      {
+        name: 'the 热门品牌 list pulled down',
+        go: (page) => pullDown(page, 'hot-brand-list'),
+        scope: 'hot-brand-list',
+        row: '[data-testid="hot-brand-row"]',
+        shows: BRAND_SHOWS,
       },
     ],
     leave: leaveToTabs,
