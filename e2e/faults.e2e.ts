@@ -3,10 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
+import { TEST_USER } from '../server/data/accounts';
 import { Client } from '../server/test_client';
 
 import {
   type LoggedInUser,
+  PICTURE_CODE,
   SITE_URL,
   type Stack,
   WEB_URL,
@@ -74,6 +76,8 @@ interface Step {
   keepsSpinner?: string;
   /** Toasts the step may show under a fault (none by default). */
   toasts?: Partial<Record<FaultName, RegExp>>;
+  /** What else must show once the replies are in (a form has no list); `toasts` are the step's. */
+  check?(page: Page, fault: FaultName, toasts: string[]): Promise<void>;
 }
 
 interface Journey {
@@ -83,6 +87,8 @@ interface Journey {
   /** Opens the app at the journey's start, the way a user arrives there. */
   open(page: Page): Promise<void>;
   steps: Step[];
+  /** The first steps the user took while the network was still fine; the faults start after. */
+  calmSteps?: number;
   /** Back to where the tabs are, then the tabs must switch. */
   leave(page: Page): Promise<void>;
 }
@@ -219,6 +225,90 @@ async function openPublishPage(page: Page): Promise<Frame> {
   await page.goto(WEB_URL);
   return openPublishFrame(page);
 }
+
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/** Account replies carry no decimal and no coordinate: the wrong-kind fault leaves them readable. */
+const ACCOUNT_READABLE: FaultName[] = ['none', 'delay', 'wrongkind'];
+
+/** A sign-in call's toasts: `success` when the reply reads, else the refusal or the unreadable reply. */
+function signInToasts(success: RegExp, alsoMixed?: RegExp): Partial<Record<FaultName, RegExp>> {
+  const mixed = [success, /status code 503/, /服务器异常/, ...(alsoMixed ? [alsoMixed] : [])];
+  return {
+    none: success,
+    delay: success,
+    wrongkind: success,
+    status: /status code 500/,
+    badjson: /服务器异常/,
+    mixed: new RegExp(mixed.map((text) => text.source).join('|')),
+  };
+}
+
+/** Whether the page's next reply from `path` reads as a success: HTTP 200, JSON, code "1000". */
+function nextReplySucceeds(page: Page, path: string): Promise<boolean> {
+  return page
+    .waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === `/api${path}` &&
+        response.request().method() !== 'OPTIONS',
+      { timeout: 40000 },
+    )
+    .then(async (response) => {
+      if (response.status() !== 200) return false;
+      return (JSON.parse(await response.text()) as { code?: string }).code === '1000';
+    })
+    .catch(() => false);
+}
+
+/** The reply a step sent for, read by its check. */
+const stepReplies = new WeakMap<Page, Promise<boolean>>();
+
+/** Taps `button` and keeps whether the call to `path` that it sends succeeds. */
+async function tapAndKeepReply(page: Page, button: Locator, path: string): Promise<void> {
+  const reply = nextReplySucceeds(page, path);
+  stepReplies.set(page, reply);
+  await button.click();
+  await reply;
+}
+
+async function keptReply(page: Page): Promise<boolean> {
+  const reply = stepReplies.get(page);
+  assert.ok(reply, 'the step sent for a reply');
+  return reply;
+}
+
+/** A finger's pull down the list at its top, well past the header's trigger. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is shown`);
+  const x = box.x + box.width / 2;
+  // Below the empty view: the mouse would drag its picture instead.
+  const from = box.y + 200;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let y = from + 20; y <= from + 300; y += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/** The wheel down the list until its end is in view (a list with rows asks for the next page). */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+}
+
+// The ring holds the picture code's place until one arrives; a tap asks again.
+const PICTURE_RING = '[data-testid="picture-code"]';
+
+/** Brands carry no decimal either. */
+const BRAND_SHOWS = ARTICLE_SHOWS;
+
+const USED_CAR_GRID = { scope: 'used-car-grid', row: '[data-testid="used-car-tile"]' };
 
 let userInfo: LoggedInUser;
 /** A brand with models, from the sample data. */
@@ -478,6 +568,235 @@ const JOURNEYS: Journey[] = [
     ],
     leave: leaveToTabs,
   },
+  {
+    name: 'the login pages, logged out',
+    open: openApp,
+    steps: [
+      {
+        name: 'the login page from 我的',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '我的', exact: true }).click();
+          await page.getByText('游客，点击登录', { exact: true }).click({ timeout: 10000 });
+          await heading(page, '用户登录').waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+      {
+        name: 'the SMS code for the test phone',
+        go: async (page) => {
+          await page.getByPlaceholder('请输入手机号').fill(TEST_USER.phone);
+          await tapAndKeepReply(
+            page,
+            page.getByRole('button', { name: '获取验证码', exact: true }),
+            '/sys/getSmsCode',
+          );
+        },
+        shows: NO_LIST,
+        toasts: signInToasts(/^验证码已发送$/),
+        check: async (page, fault, toasts) => {
+          const sent = await keptReply(page);
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(sent, 'the code is sent');
+          assert.equal(toasts.includes('验证码已发送'), sent, 'reported sent only when it was');
+          assert.ok(toasts.length > 0, 'the request is answered with a toast');
+        },
+      },
+      {
+        name: 'the password login and its picture code',
+        go: async (page) => {
+          await page.getByRole('link', { name: '密码登录', exact: true }).click();
+          await heading(page, '密码登录').waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+        keepsSpinner: PICTURE_RING,
+        toasts: {
+          status: /图形验证码获取失败/,
+          badjson: /图形验证码获取失败/,
+          mixed: /图形验证码获取失败/,
+        },
+        check: async (page, fault, toasts) => {
+          const shown = await page.getByTestId('picture-code-image').isVisible();
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(shown, 'the picture code shows');
+          assert.equal(
+            toasts.includes('图形验证码获取失败'),
+            !shown,
+            'a missing picture is reported',
+          );
+        },
+      },
+      {
+        name: 'the password login with the test user',
+        go: async (page) => {
+          await page.getByPlaceholder('请输入手机号').last().fill(TEST_USER.phone);
+          await page.getByPlaceholder('请输入密码').last().fill(TEST_USER.password);
+          await page.getByPlaceholder('请输图形验证码').last().fill(PICTURE_CODE);
+          await page.getByRole('checkbox').last().click();
+          await tapAndKeepReply(
+            page,
+            page.getByRole('button', { name: '登录', exact: true }).last(),
+            '/user/pwdLogin',
+          );
+        },
+        shows: NO_LIST,
+        keepsSpinner: PICTURE_RING,
+        // Without a picture the code it stood for has expired.
+        toasts: signInToasts(/^登录成功$/, /图形验证码已过期/),
+        check: async (page, fault, toasts) => {
+          const loggedIn = await keptReply(page);
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(loggedIn, 'the test user logs in');
+          assert.ok(toasts.length > 0, 'the reply is answered with a toast');
+          const stored = await page.evaluate(() => localStorage.getItem('sp_user_token'));
+          assert.equal(stored !== null, loggedIn, 'the user is stored only after a login');
+          assert.equal(
+            await heading(page, '密码登录').isVisible(),
+            !loggedIn,
+            'the login pages close only after a login',
+          );
+          if (loggedIn)
+            assert.equal(await heading(page, '用户登录').count(), 0, 'both pages close');
+          if (!loggedIn) {
+            // A refused login leaves the form to try again.
+            const code = page.getByPlaceholder('请输图形验证码').last();
+            await code.fill('');
+            assert.equal(await code.inputValue(), '');
+          }
+        },
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: '个人资料 from 我的, logged in',
+    open: async (page) => {
+      consoleOf(page).addSecret(userInfo.token);
+      await storeLoginBeforeStart(page, userInfo, WEB_URL);
+      await page.goto(WEB_URL);
+    },
+    // 我的 loaded the user before the network turned bad, so its header opens the profile.
+    calmSteps: 1,
+    steps: [
+      {
+        name: 'the user centre with the test user',
+        go: async (page) => {
+          await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
+          await page
+            .getByTestId('user-header')
+            .getByText(/\S/)
+            .filter({ hasNotText: '游客，点击登录' })
+            .first()
+            .waitFor({ timeout: 10000 });
+        },
+        shows: NO_LIST,
+      },
+      {
+        name: 'the personal data page',
+        go: async (page) => {
+          // A refused load closes the page at once: its reply says what must show.
+          await tapAndKeepReply(page, page.getByTestId('user-header'), '/user/getCurrentUserInfo');
+        },
+        shows: NO_LIST,
+        toasts: {
+          status: /status code 500/,
+          badjson: /加载失败/,
+          mixed: /status code 503|加载失败/,
+        },
+        check: async (page, fault, toasts) => {
+          const loaded = await keptReply(page);
+          if (ACCOUNT_READABLE.includes(fault)) assert.ok(loaded, 'the profile loads');
+          const open = await heading(page, '个人资料').isVisible();
+          assert.equal(open, loaded, 'the page stays exactly when the profile loaded');
+          if (open) {
+            const field = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
+            assert.equal(await field('手机号码'), TEST_USER.phone);
+            assert.notEqual(await field('用户昵称'), '', 'the nickname is filled');
+          } else {
+            assert.ok(toasts.length > 0, 'a profile that did not load is reported');
+            await page.getByTestId('user-header').waitFor({ timeout: 5000 });
+          }
+        },
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: '二手房车 from the menu grid',
+    open: openApp,
+    steps: [
+      {
+        name: 'the used-RV grid',
+        go: async (page) => {
+          await page
+            .getByTestId('home-menu')
+            .getByRole('button', { name: '二手房车', exact: true })
+            .click({ timeout: 20000 });
+          await heading(page, '二手房车').waitFor({ timeout: 20000 });
+        },
+        ...USED_CAR_GRID,
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the grid pulled down',
+        go: async (page) => {
+          const asked = page.waitForRequest(
+            (request) =>
+              request.url().includes('/api/usedcar/getPage') && request.method() === 'GET',
+            { timeout: 10000 },
+          );
+          await pullDown(page, USED_CAR_GRID.scope);
+          await asked;
+        },
+        ...USED_CAR_GRID,
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the grid scrolled to its end',
+        go: (page) => scrollToEnd(page, USED_CAR_GRID.scope),
+        ...USED_CAR_GRID,
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+    ],
+    leave: leaveToTabs,
+  },
+  {
+    name: '房车排行 from the menu grid',
+    open: openApp,
+    steps: [
+      {
+        name: 'the rankings, 人气排行 first',
+        go: async (page) => {
+          await page
+            .getByTestId('home-menu')
+            .getByRole('button', { name: '房车排行', exact: true })
+            .click({ timeout: 20000 });
+          await heading(page, '房车排行').waitFor({ timeout: 20000 });
+        },
+        scope: 'rank-list-1',
+        row: '[data-testid="rank-row"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the 编辑评分 tab',
+        go: (page) => showResultTab(page, '编辑评分'),
+        scope: 'rank-list-4',
+        row: '[data-testid="rank-row"]',
+        shows: ROWS_ONLY_WHEN_READABLE,
+      },
+      {
+        name: 'the 热门品牌 tab',
+        go: (page) => showResultTab(page, '热门品牌'),
+        scope: 'hot-brand-list',
+        row: '[data-testid="hot-brand-row"]',
+        shows: BRAND_SHOWS,
+      },
+      {
+        name: 'the 热门品牌 list pulled down',
+        go: (page) => pullDown(page, 'hot-brand-list'),
+        scope: 'hot-brand-list',
+        row: '[data-testid="hot-brand-row"]',
+        shows: BRAND_SHOWS,
+      },
+    ],
+    leave: leaveToTabs,
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -618,15 +937,19 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
   page.on('pageerror', (error) => errors.push(error.message));
   await recordToasts(page);
   const traffic = watchTraffic(page);
-  await setFaults(setting);
+  const calm = journey.calmSteps ?? 0;
+  await setFaults(calm > 0 ? '' : setting);
   try {
     await journey.open(page);
-    for (const step of journey.steps) {
+    for (const [index, step] of journey.steps.entries()) {
+      if (index === calm && calm > 0) await setFaults(setting);
+      const now: FaultName = index < calm ? 'none' : fault;
       const callsBefore = traffic.calls.length;
       const toastsBefore = (await shownToasts(page).catch(() => [])).length;
       await step.go(page);
       await settle(traffic);
-      const where = `${journey.name} / ${step.name} under "${setting || 'no faults'}"`;
+      const active = index < calm ? '' : setting;
+      const where = `${journey.name} / ${step.name} under "${active || 'no faults'}"`;
 
       assert.deepEqual(errors, [], `${where}: uncaught errors`);
       const body = (await page.locator('body').innerText()).slice(0, 2000);
@@ -647,14 +970,14 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
       if (step.scope) {
         const outcome = await outcomeOf(page, step);
         assert.ok(
-          step.shows[fault].includes(outcome),
-          `${where}: shows ${outcome}, expected ${step.shows[fault].join(' or ')}`,
+          step.shows[now].includes(outcome),
+          `${where}: shows ${outcome}, expected ${step.shows[now].join(' or ')}`,
         );
       }
       const toasts = (await shownToasts(page)).slice(toastsBefore);
-      const allowed = step.toasts?.[fault];
+      const allowed = step.toasts?.[now];
       // The feed behind every journey loads at start and may report its refusal during any step.
-      const atStart = STARTUP_TOASTS[fault];
+      const atStart = calm > 0 ? undefined : STARTUP_TOASTS[fault];
       for (const toast of toasts) {
         assert.ok(
           allowed?.test(toast) || atStart?.test(toast),
@@ -662,9 +985,13 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
         );
       }
       // A failure the step must report, reported (the mixed run may well have none).
-      if (allowed && fault !== 'mixed' && step.shows[fault].includes('empty')) {
+      if (allowed && now !== 'mixed' && step.shows[now].includes('empty')) {
         assert.ok(toasts.length > 0, `${where}: no toast for the failure`);
       }
+      await step.check?.(page, now, toasts).catch((error: Error) => {
+        error.message = `${where}: ${error.message}`;
+        throw error;
+      });
     }
     // The failures are over; whatever they left behind must still let the user move on.
     await setFaults('');
