@@ -97,6 +97,20 @@ const KEYWORD = '营地';
 const LOCATION = { latitude: 39.909187, longitude: 116.397451 };
 const SITE_ORIGIN = new URL(SITE_URL).origin;
 
+// A failed request's toast sits over the tab bar for a moment, and a tap that lands on it only
+// closes it; the user then taps the tab again.
+async function tapTab(page: Page, label: string): Promise<void> {
+  const selected = page.getByRole('tab', { name: label, exact: true, selected: true });
+  for (let attempt = 1; ; attempt++) {
+    await page.getByRole('tab', { name: label, exact: true }).click({ timeout: 20000 });
+    const switched = await selected.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (switched || attempt === 3) return;
+  }
+}
+
 const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last().click();
 const resultTab = (page: Page, title: string) =>
   page.getByRole('tab', { name: title, exact: true });
@@ -391,7 +405,7 @@ const JOURNEYS: Journey[] = [
       {
         name: 'the finder and its first rows',
         go: async (page) => {
-          await page.getByRole('tab', { name: '找房车', exact: true }).click();
+          await tapTab(page, '找房车');
           const header = page.getByTestId('find-rv-header');
           await header.waitFor({ timeout: 20000 });
           await header.getByText('条件找车', { exact: true }).click();
@@ -468,7 +482,7 @@ const JOURNEYS: Journey[] = [
       {
         name: 'the user centre',
         go: async (page) => {
-          await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
+          await tapTab(page, '我的');
           await page.getByText('收藏', { exact: true }).waitFor({ timeout: 10000 });
         },
         shows: NO_LIST,
@@ -539,7 +553,7 @@ const JOURNEYS: Journey[] = [
             await back(page);
             await iframe.waitFor({ state: 'detached', timeout: 10000 });
           }
-          await page.getByRole('tab', { name: '找房车', exact: true }).click();
+          await tapTab(page, '找房车');
         },
         shows: NO_LIST,
       },
@@ -554,7 +568,7 @@ const JOURNEYS: Journey[] = [
       {
         name: 'the map with its markers, when the sites can be read',
         go: async (page) => {
-          await page.getByRole('tab', { name: '玩房车', exact: true }).click({ timeout: 20000 });
+          await tapTab(page, '玩房车');
           await page
             .locator('[data-testid^="marker-"]')
             .first()
@@ -575,7 +589,7 @@ const JOURNEYS: Journey[] = [
       {
         name: 'the login page from 我的',
         go: async (page) => {
-          await page.getByRole('tab', { name: '我的', exact: true }).click();
+          await tapTab(page, '我的');
           await page.getByText('游客，点击登录', { exact: true }).click({ timeout: 10000 });
           await heading(page, '用户登录').waitFor({ timeout: 10000 });
         },
@@ -677,7 +691,7 @@ const JOURNEYS: Journey[] = [
       {
         name: 'the user centre with the test user',
         go: async (page) => {
-          await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
+          await tapTab(page, '我的');
           await page
             .getByTestId('user-header')
             .getByText(/\S/)
