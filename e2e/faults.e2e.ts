@@ -16,7 +16,9 @@ import {
   consoleOf,
   logInTestUser,
   openPublishFrame,
+  pageTitle,
   startStack,
+  tapMenuEntry,
   storeLoginBeforeStart,
   waitForSelectedTab,
 } from './harness';
@@ -100,10 +102,9 @@ const SITE_ORIGIN = new URL(SITE_URL).origin;
 // A failed request's toast sits over the tab bar for a moment, and a tap that lands on it only
 // closes it; the user then taps the tab again.
 async function tapTab(page: Page, label: string): Promise<void> {
-  const selected = page.getByRole('tab', { name: label, exact: true, selected: true });
   for (let attempt = 1; ; attempt++) {
     await page.getByRole('tab', { name: label, exact: true }).click({ timeout: 20000 });
-    const switched = await selected.waitFor({ timeout: 3000 }).then(
+    const switched = await waitForSelectedTab(page, label, 3000).then(
       () => true,
       () => false,
     );
@@ -239,9 +240,6 @@ async function openPublishPage(page: Page): Promise<Frame> {
   await page.goto(WEB_URL);
   return openPublishFrame(page);
 }
-
-const heading = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true });
 
 /** Account replies carry no decimal and no coordinate: the wrong-kind fault leaves them readable. */
 const ACCOUNT_READABLE: FaultName[] = ['none', 'delay', 'wrongkind'];
@@ -591,7 +589,7 @@ const JOURNEYS: Journey[] = [
         go: async (page) => {
           await tapTab(page, '我的');
           await page.getByText('游客，点击登录', { exact: true }).click({ timeout: 10000 });
-          await heading(page, '用户登录').waitFor({ timeout: 10000 });
+          await pageTitle(page, '用户登录').waitFor({ timeout: 10000 });
         },
         shows: NO_LIST,
       },
@@ -618,7 +616,7 @@ const JOURNEYS: Journey[] = [
         name: 'the password login and its picture code',
         go: async (page) => {
           await page.getByRole('link', { name: '密码登录', exact: true }).click();
-          await heading(page, '密码登录').waitFor({ timeout: 10000 });
+          await pageTitle(page, '密码登录').waitFor({ timeout: 10000 });
         },
         shows: NO_LIST,
         keepsSpinner: PICTURE_RING,
@@ -661,12 +659,12 @@ const JOURNEYS: Journey[] = [
           const stored = await page.evaluate(() => localStorage.getItem('sp_user_token'));
           assert.equal(stored !== null, loggedIn, 'the user is stored only after a login');
           assert.equal(
-            await heading(page, '密码登录').isVisible(),
+            await pageTitle(page, '密码登录').isVisible(),
             !loggedIn,
             'the login pages close only after a login',
           );
           if (loggedIn)
-            assert.equal(await heading(page, '用户登录').count(), 0, 'both pages close');
+            assert.equal(await pageTitle(page, '用户登录').count(), 0, 'both pages close');
           if (!loggedIn) {
             // A refused login leaves the form to try again.
             const code = page.getByPlaceholder('请输图形验证码').last();
@@ -716,7 +714,7 @@ const JOURNEYS: Journey[] = [
         check: async (page, fault, toasts) => {
           const loaded = await keptReply(page);
           if (ACCOUNT_READABLE.includes(fault)) assert.ok(loaded, 'the profile loads');
-          const open = await heading(page, '个人资料').isVisible();
+          const open = await pageTitle(page, '个人资料').isVisible();
           assert.equal(open, loaded, 'the page stays exactly when the profile loaded');
           if (open) {
             const field = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
@@ -737,13 +735,7 @@ const JOURNEYS: Journey[] = [
     steps: [
       {
         name: 'the used-RV grid',
-        go: async (page) => {
-          await page
-            .getByTestId('home-menu')
-            .getByRole('button', { name: '二手房车', exact: true })
-            .click({ timeout: 20000 });
-          await heading(page, '二手房车').waitFor({ timeout: 20000 });
-        },
+        go: (page) => tapMenuEntry(page, '二手房车', '二手房车'),
         ...USED_CAR_GRID,
         shows: ROWS_ONLY_WHEN_READABLE,
       },
@@ -776,13 +768,7 @@ const JOURNEYS: Journey[] = [
     steps: [
       {
         name: 'the rankings, 人气排行 first',
-        go: async (page) => {
-          await page
-            .getByTestId('home-menu')
-            .getByRole('button', { name: '房车排行', exact: true })
-            .click({ timeout: 20000 });
-          await heading(page, '房车排行').waitFor({ timeout: 20000 });
-        },
+        go: (page) => tapMenuEntry(page, '房车排行', '房车排行'),
         scope: 'rank-list-1',
         row: '[data-testid="rank-row"]',
         shows: ROWS_ONLY_WHEN_READABLE,

@@ -220,9 +220,17 @@ export function pageTitle(page: Page, title: string) {
 /** Opens the 首页 menu grid's entry `entry` and waits for the page titled `title`. */
 export async function openMenuEntry(stack: Stack, entry: string, title: string): Promise<Page> {
   const page = await openHome(stack);
-  await page.getByTestId('home-menu').getByRole('button', { name: entry, exact: true }).click();
-  await pageTitle(page, title).waitFor({ timeout: 20000 });
+  await tapMenuEntry(page, entry, title);
   return page;
+}
+
+/** Taps the 首页 menu grid's `entry` and waits for the page titled `title`. */
+export async function tapMenuEntry(page: Page, entry: string, title: string): Promise<void> {
+  await page
+    .getByTestId('home-menu')
+    .getByRole('button', { name: entry, exact: true })
+    .click({ timeout: 20000 });
+  await pageTitle(page, title).waitFor({ timeout: 20000 });
 }
 
 /** A new page of the app on its 找房车 tab, once the tab's header of shortcuts shows. */
