@@ -29,6 +29,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // zod is configured once, before any schema is built.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/models/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: "Import z from '@/models/zod'." }] },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { ApiBusiness } from '@/http/api_business';
 import { BaseModel, parserOf } from '@/models/base_model';

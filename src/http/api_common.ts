@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { type BaseModel, BaseModel as Envelope, listOf, parserOf } from '@/models/base_model';
 import { AccessTokenModelSchema } from '@/models/resp/common/access_token_model';

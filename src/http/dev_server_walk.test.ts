@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { SMS_CODE, TEST_USER } from '../../server/data/accounts';
 import { type DevServer, startDevServer } from '../../server/app';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { bool, text } from '@/models/kinds';
 

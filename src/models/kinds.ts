@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 /**
  * Field kinds shared by every server record. Every key is optional: absent or null gives an absent

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { type Parser, parserOf } from '@/models/base_model';
 import { int } from '@/models/kinds';

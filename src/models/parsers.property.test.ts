@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import fc from 'fast-check';
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { BaseModel, listOf, parserOf } from '@/models/base_model';
 import { PageListModel } from '@/models/page_list_model';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { text, recordOf } from '@/models/kinds';
 

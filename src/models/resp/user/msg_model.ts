@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { bool, int, text, recordOf } from '@/models/kinds';
 

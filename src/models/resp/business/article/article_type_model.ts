@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { int, text, recordOf } from '@/models/kinds';
 

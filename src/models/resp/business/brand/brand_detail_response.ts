@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { anyValue, bool, int, list, recordOf, text } from '@/models/kinds';
 import { RvList, RvListSchema } from '@/models/resp/business/cars/rv_list';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { listOrEmpty, recordOf, textListOrEmpty } from '@/models/kinds';
 import { Brand, BrandSchema } from '@/models/resp/business/brand/brand';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { anyValue, bool, decimal, int, text, textListOrEmpty, recordOf } from '@/models/kinds';
 

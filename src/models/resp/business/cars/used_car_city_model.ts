@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { list, recordOf, text, textListOrEmpty } from '@/models/kinds';
 

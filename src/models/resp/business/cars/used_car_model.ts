@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { anyValue, decimal, int, recordOf, text } from '@/models/kinds';
 
