@@ -5,7 +5,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { ApiCommon } from '@/http/api_common';
 import { Config } from '@/utils/config';
 import { buildQuery, joinUrl } from '@/utils/format';
-import { Log, MASK, maskKeys, maskKeysInText } from '@/utils/logger';
+import { Log, MASK, maskKeysInText, stringifyMasked } from '@/utils/logger';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
 
@@ -80,9 +80,9 @@ async function sharedClient(): Promise<AxiosInstance> {
   return client;
 }
 
-function stringify(value: unknown): string {
+function stringify(value: unknown, maskedKeys: readonly string[] = []): string {
   try {
-    return JSON.stringify(value) ?? 'null';
+    return stringifyMasked(value, maskedKeys) ?? 'null';
   } catch (error) {
     return error instanceof Error ? error.message : 'unserialisable';
   }
@@ -142,23 +142,26 @@ export const Request = {
   ): Promise<Json> {
     const { data, params, onSendProgress } = options;
     try {
-      const headers: SignedHeaders = {
+      const unsigned: SignedHeaders = {
         akey: settings.appKey,
         method,
         timestamp: Request._getTimestamp(),
         nonce: Request._getUuid(),
         token,
-        secret: settings.appSecret,
       };
-      headers.sign = Request._getSign(headers);
-      delete headers.secret;
+      // Built whole rather than by deleting the secret: a deleted key makes every later read of
+      // the object slow, and axios reads it key by key.
+      const headers: SignedHeaders = {
+        ...unsigned,
+        sign: Request._getSign({ ...unsigned, secret: settings.appSecret }),
+      };
 
       const pathWithQuery = params ? `${path}${buildQuery(params)}` : path;
       Log.e(pathWithQuery, '接口地址为：');
       Log.e(stringify({ ...headers, token: MASK }), '发送的Header为：');
       const sent = httpMethod === 'get' ? params : data;
       if (isFormData(sent)) Log.e('multipart form: not written as JSON');
-      else Log.e(stringify(maskKeys(sent ?? null, REQUEST_CREDENTIALS)), '发送的参数为：');
+      else Log.e(stringify(sent ?? null, REQUEST_CREDENTIALS), '发送的参数为：');
 
       const upload = isFormData(data);
       const response = await (
@@ -185,7 +188,7 @@ export const Request = {
         // A text body may still carry a login reply (wrong content type, broken JSON).
         typeof body === 'string'
           ? maskKeysInText(body, REPLY_CREDENTIALS)
-          : stringify(maskKeys(body, REPLY_CREDENTIALS)),
+          : stringify(body, REPLY_CREDENTIALS),
         '响应的数据为：',
       );
       if (response.status === 200 || response.status === 201) return body;
@@ -209,8 +212,8 @@ export const Request = {
   },
 
   _getSign(headers: SignedHeaders): string {
-    const text = Object.entries(headers)
-      .map(([key, value]) => `${key}=${value}`)
+    const text = Object.keys(headers)
+      .map((key) => `${key}=${headers[key]}`)
       .join('&');
     return md5(text);
   },

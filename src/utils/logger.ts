@@ -43,18 +43,14 @@ export const printLine = (line: string): void => console.log(line);
 
 export const MASK = '******';
 
-/** A copy of a JSON value with the values of the named keys masked at any depth. */
-export function maskKeys(value: unknown, keys: readonly string[]): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskKeys(item, keys));
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[key] =
-        keys.includes(key) && inner !== null && inner !== undefined ? MASK : maskKeys(inner, keys);
-    }
-    return out;
-  }
-  return value;
+/**
+ * A JSON value as text with the values of the named keys masked at any depth; one pass, no copy,
+ * since every request logs its parameters and its reply.
+ */
+export function stringifyMasked(value: unknown, keys: readonly string[]): string | undefined {
+  return JSON.stringify(value, (key, inner: unknown) =>
+    key !== '' && keys.includes(key) && inner !== null && inner !== undefined ? MASK : inner,
+  );
 }
 
 function escapeRegExp(text: string): string {
