@@ -29,8 +29,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // zod is configured once, before any schema is built.
-    files: ['**/*.ts', '**/*.tsx'],
+    // The app's zod is configured once, before any schema is built.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/models/zod.ts'],
     rules: {
       'no-restricted-imports': [
