@@ -141,11 +141,14 @@ async function coldLoad(url: string, marks: { first: FirstShown; own: FirstShown
       null,
       { timeout: 30000 },
     );
-    return await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      own: (window as unknown as { __shownAt: Record<string, number> }).__shownAt.own,
-      shown: (window as unknown as { __shownAt: Record<string, number> }).__shownAt.first,
-    }));
+    return await page.evaluate(() => {
+      const shown = (window as unknown as { __shownAt: Record<string, number> }).__shownAt;
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        own: shown.own,
+        shown: shown.first,
+      };
+    });
   } finally {
     await browser.close();
   }

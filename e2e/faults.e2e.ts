@@ -209,6 +209,12 @@ const NO_LIST: Record<FaultName, Outcome[]> = {
   mixed: [],
 };
 
+/** The test user is logged in from the first start on; its token joins the log check's secrets. */
+async function storeTestLogin(page: Page): Promise<void> {
+  consoleOf(page).addSecret(userInfo.token);
+  await storeLoginBeforeStart(page, userInfo, WEB_URL);
+}
+
 async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
   await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
@@ -376,10 +382,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the in-app web page and its bridge',
-    open: async (page) => {
-      consoleOf(page).addSecret(userInfo.token);
-      await storeLoginBeforeStart(page, userInfo, WEB_URL);
-    },
+    open: storeTestLogin,
     steps: [
       {
         name: 'a site page asks for the user and gets the id',
@@ -472,8 +475,7 @@ const JOURNEYS: Journey[] = [
   {
     name: '我的 and the messages, logged in',
     open: async (page) => {
-      consoleOf(page).addSecret(userInfo.token);
-      await storeLoginBeforeStart(page, userInfo, WEB_URL);
+      await storeTestLogin(page);
       await page.goto(WEB_URL);
     },
     steps: [
@@ -679,8 +681,7 @@ const JOURNEYS: Journey[] = [
   {
     name: '个人资料 from 我的, logged in',
     open: async (page) => {
-      consoleOf(page).addSecret(userInfo.token);
-      await storeLoginBeforeStart(page, userInfo, WEB_URL);
+      await storeTestLogin(page);
       await page.goto(WEB_URL);
     },
     // 我的 loaded the user before the network turned bad, so its header opens the profile.

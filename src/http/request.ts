@@ -5,7 +5,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { ApiCommon } from '@/http/api_common';
 import { Config } from '@/utils/config';
 import { buildQuery, joinUrl } from '@/utils/format';
-import { Log, MASK, maskKeysInText, stringifyMasked } from '@/utils/logger';
+import { Log, maskKeysInText, stringifyMasked } from '@/utils/logger';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
 
@@ -22,6 +22,7 @@ export const RECEIVE_TIMEOUT_MS = 30000;
 // axios has one time-out for the whole call; the connect time-out of the protocol cannot be set apart.
 export const CONNECT_TIMEOUT_MS = 50000;
 
+const HEADER_CREDENTIALS = ['token'] as const;
 const REQUEST_CREDENTIALS = ['password', 'oldPwd', 'newPwd', 'verificationCode', 'code'] as const;
 const REPLY_CREDENTIALS = ['access_token', 'user_token', 'token'] as const;
 const UPLOAD_PATH = '/user/uploadImg';
@@ -158,7 +159,7 @@ export const Request = {
 
       const pathWithQuery = params ? `${path}${buildQuery(params)}` : path;
       Log.e(pathWithQuery, '接口地址为：');
-      Log.e(stringify({ ...headers, token: MASK }), '发送的Header为：');
+      Log.e(stringify(headers, HEADER_CREDENTIALS), '发送的Header为：');
       const sent = httpMethod === 'get' ? params : data;
       if (isFormData(sent)) Log.e('multipart form: not written as JSON');
       else Log.e(stringify(sent ?? null, REQUEST_CREDENTIALS), '发送的参数为：');
