@@ -12,6 +12,25 @@ const END_BANNER = '└───────────────────
 let defaultTag = APP_TITLE;
 let maxLen = 1000;
 let sink: LogSink = (line) => console.log(line);
+let heldSecrets: () => readonly (string | undefined)[] = () => [];
+
+// A held value shorter than this is no token, and masking it would blank ordinary text.
+const MIN_HELD_SECRET = 4;
+
+/**
+ * Every token the app holds, masked wherever it stands in a text (inside a JSON string, in quotes
+ * of any kind, under a key of any name), also in its URL-encoded form.
+ */
+function maskHeld(text: string): string {
+  let masked = text;
+  for (const secret of heldSecrets()) {
+    if (secret === undefined || secret.length < MIN_HELD_SECRET) continue;
+    for (const form of new Set([secret, encodeURIComponent(secret)])) {
+      masked = masked.split(form).join(MASK);
+    }
+  }
+  return masked;
+}
 
 export const Log = {
   init(options: { tag: string; maxLen: number }) {
@@ -23,9 +42,15 @@ export const Log = {
     sink = next;
     return previous;
   },
+  /** Where the tokens the app holds are read, at every line (the preferences store). */
+  setHeldSecrets(source: () => readonly (string | undefined)[]): void {
+    heldSecrets = source;
+  },
   /** Error-level line with an optional label as its tag. */
-  e(text: string, tag?: string) {
+  e(raw: string, tag?: string) {
     const label = tag ?? defaultTag;
+    // Masked whole, before it is cut into pieces, so no piece ends inside a token.
+    const text = maskHeld(raw);
     if (text.length <= maxLen) {
       sink(`${label} e ${text}`);
       return;
@@ -39,7 +64,7 @@ export const Log = {
 };
 
 /** Plain debug output (start-up and version lines), outside the labelled request log. */
-export const printLine = (line: string): void => console.log(line);
+export const printLine = (line: string): void => console.log(maskHeld(line));
 
 export const MASK = '******';
 

@@ -29,6 +29,14 @@ let saving: Promise<void> = Promise.resolve();
 
 const backendFor = (key: string) => (SECURE_KEYS.includes(key) ? secure : plain);
 
+// The log masks the tokens held here wherever they appear in a line.
+Log.setHeldSecrets(() =>
+  SECURE_KEYS.map((key) => {
+    const value = memory?.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }),
+);
+
 function decode(raw: string | null): unknown {
   if (raw === null) return undefined;
   try {
