@@ -55,6 +55,10 @@ describe('UpdatePasswordWidget', () => {
   it('hides what is typed and sends nothing while a check fails', async () => {
     await openAndType('', 'a', 'b');
     expect(screen.getByLabelText('旧密码').props.secureTextEntry).toBe(true);
+    // Android shows a "visible-password" field in clear text, whatever secureTextEntry says.
+    for (const label of ['旧密码', '新密码', '确认新密码']) {
+      expect(screen.getByLabelText(label).props.keyboardType).toBeUndefined();
+    }
     fireEvent.press(screen.getAllByTestId('password-eye')[1]);
     expect(screen.getByLabelText('新密码').props.secureTextEntry).toBe(true);
     expect(t.toasts).toEqual(['请输入旧密码']);

@@ -41,8 +41,8 @@ function PasswordRow({
         placeholder={hint}
         placeholderTextColor={Config.colorHint}
         accessibilityLabel={label}
+        // No keyboard type: on Android "visible-password" would show the text despite the mask.
         secureTextEntry
-        keyboardType="visible-password"
         autoCapitalize="none"
         autoCorrect={false}
       />
