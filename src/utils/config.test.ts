@@ -44,12 +44,55 @@ describe('login state', () => {
       avatar: null,
       sex: null,
       status: null,
-      token: 't1',
+      token: null,
       loginTime: null,
     });
+    expect((await Config.user())?.token).toBeUndefined();
     await Config.logout();
     expect(await Config.token()).toBeUndefined();
     expect(await Config.user()).toBeUndefined();
+  });
+
+  it('keeps the token out of every value of the plain store', async () => {
+    await Config.login({ user_Id: 7, token: 'secret-user-token' });
+    await Config.saveSearchHistory('营地');
+    await Config.user();
+    await Prefs.flush();
+    expect([...plain.store.values()].join()).not.toContain('secret-user-token');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['moves it to the secure store', undefined, 'old-token'],
+    ["keeps the secure store's own token", 'newer-token', 'newer-token'],
+  ])(
+    'an older record that holds a token: %s and drops it from the record',
+    async (_n, kept, expected) => {
+      plain.store.set(
+        PrefKeys.userInfo,
+        JSON.stringify(JSON.stringify({ user_Id: 7, nickName: 'n', token: 'old-token' })),
+      );
+      if (kept !== undefined) secure.store.set(PrefKeys.userToken, JSON.stringify(kept));
+      Prefs.resetForTests({ plain, secure });
+
+      expect(await Config.user()).toEqual({ user_Id: 7, nickName: 'n' });
+      expect(await Config.token()).toBe(expected);
+      await Prefs.flush();
+      expect(secure.store.get(PrefKeys.userToken)).toBe(JSON.stringify(expected));
+      const record = JSON.parse(JSON.parse(plain.store.get(PrefKeys.userInfo)!));
+      expect(record).toMatchObject({ user_Id: 7, nickName: 'n', token: null });
+      expect([...plain.store.values()].join()).not.toContain('old-token');
+    },
+  );
+
+  it("moves an older record's token when the token is read first", async () => {
+    plain.store.set(
+      PrefKeys.userInfo,
+      JSON.stringify(JSON.stringify({ user_Id: 7, token: 'old-token' })),
+    );
+    Prefs.resetForTests({ plain, secure });
+    expect(await Config.token()).toBe('old-token');
+    await Prefs.flush();
+    expect(plain.store.get(PrefKeys.userInfo)).not.toContain('old-token');
   });
 
   it('ignores a login with nothing', async () => {

@@ -16,6 +16,34 @@ export type StoredLocation = Record<string, unknown>;
 
 const notifynum = createExternalStore(0);
 
+/** The record as stored: every key, the token's kept with no value (it lives in the secure store). */
+function recordText(user: UserInfo): string {
+  return JSON.stringify(UserInfoModel.toJson({ ...user, token: undefined }));
+}
+
+/**
+ * The stored user record, once the store is open. A record written before the token moved to the
+ * secure store has its token moved there (unless one is there already) and is written back without
+ * it; a record that does not parse is removed with the token.
+ */
+function storedUser(): UserInfo | undefined {
+  const raw = Prefs.getString(PrefKeys.userInfo);
+  if (raw === undefined) return undefined;
+  let user: UserInfo;
+  try {
+    user = UserInfoModel.fromJson(JSON.parse(raw));
+  } catch {
+    Log.e('stored user record unreadable, removed');
+    Prefs.remove(PrefKeys.userInfo);
+    Prefs.remove(PrefKeys.userToken);
+    return undefined;
+  }
+  if (user.token === undefined) return user;
+  if (Prefs.getString(PrefKeys.userToken) === undefined) Prefs.set(PrefKeys.userToken, user.token);
+  Prefs.set(PrefKeys.userInfo, recordText(user));
+  return { ...user, token: undefined };
+}
+
 /**
  * Memory between starts (login state, first-open flag, search history, last location), the rule
  * for web page addresses, and a few shared constants.
@@ -42,32 +70,27 @@ export const Config = {
   refreshFooter: (): EasyRefreshClassicalFooter => new EasyRefreshClassicalFooter('#717275'),
 
   /**
-   * The user token. A token without a stored user record (the keychain outlives a reinstall, or the
-   * record was unreadable) belongs to nobody now and is dropped.
+   * The user token, from the secure store only. A token without a stored user record (the keychain
+   * outlives a reinstall, or the record was unreadable) belongs to nobody now and is dropped.
    */
   async token(): Promise<string | undefined> {
     await Prefs.open();
+    const user = storedUser();
     const token = Prefs.getString(PrefKeys.userToken);
-    if (token !== undefined && Prefs.getString(PrefKeys.userInfo) === undefined) {
+    if (token !== undefined && user === undefined) {
       Prefs.remove(PrefKeys.userToken);
       return undefined;
     }
     return token;
   },
 
-  /** The stored user; a record that no longer parses is removed and reads as nobody. */
+  /**
+   * The stored user, without its token (`Config.token()` gives that); a record that no longer
+   * parses is removed and reads as nobody.
+   */
   async user(): Promise<UserInfo | undefined> {
     await Prefs.open();
-    const raw = Prefs.getString(PrefKeys.userInfo);
-    if (raw === undefined) return undefined;
-    try {
-      return UserInfoModel.fromJson(JSON.parse(raw));
-    } catch {
-      Log.e('stored user record unreadable, removed');
-      Prefs.remove(PrefKeys.userInfo);
-      Prefs.remove(PrefKeys.userToken);
-      return undefined;
-    }
+    return storedUser();
   },
 
   async login(user: UserInfo | undefined | null): Promise<void> {
@@ -76,7 +99,7 @@ export const Config = {
     // A record without a token must not leave the previous user's token behind.
     if (user.token) Prefs.set(PrefKeys.userToken, user.token);
     else Prefs.remove(PrefKeys.userToken);
-    Prefs.set(PrefKeys.userInfo, JSON.stringify(UserInfoModel.toJson(user)));
+    Prefs.set(PrefKeys.userInfo, recordText(user));
   },
 
   async logout(): Promise<void> {

@@ -190,8 +190,12 @@ describe('the bridge under random messages', () => {
           const { host, sent, webView } = recordingHost(pageUser, shown);
           const fail = () => Promise.reject(new Error('storage unavailable'));
           const reads: BridgeReads = readsFail
-            ? { user: fail, location: fail }
-            : { user: async () => storedUser, location: async () => stored };
+            ? { user: fail, token: fail, location: fail }
+            : {
+                user: async () => storedUser,
+                token: async () => storedUser?.token,
+                location: async () => stored,
+              };
           await createBridge(host, reads).onMessage(data, from);
 
           sent.other.forEach(checkOther);

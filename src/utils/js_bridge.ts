@@ -69,11 +69,13 @@ export type BridgeEffect =
 /** Stored state the handlers read afresh; tests hand in their own. */
 export interface BridgeReads {
   user(): Promise<UserInfo | undefined>;
+  token(): Promise<string | undefined>;
   location(): Promise<StoredLocation | undefined>;
 }
 
 export const configReads: BridgeReads = {
   user: () => Config.user(),
+  token: () => Config.token(),
   location: () => Config.readLocation(),
 };
 
@@ -212,7 +214,8 @@ export async function decideBridgeMessage(
       if (first !== 'getUid' || !isSiteFrame(frame, base)) return [];
       const user = await reads.user().catch(() => undefined);
       const uid = user?.user_Id !== undefined && user.user_Id >= 1 ? String(user.user_Id) : '';
-      return [reply('setApp', [uid, user?.token ?? ''], true)];
+      const token = user ? await reads.token().catch(() => undefined) : undefined;
+      return [reply('setApp', [uid, token ?? ''], true)];
     }
     case 'FlutterCall': {
       const phone = phoneText(first);

@@ -10,7 +10,7 @@ const CELL_HEIGHT = 40;
 /**
  * A form of the mobile web site that needs a user: the login page first when nobody is logged
  * in (the form does not open by itself after it); `form.address` builds the form's address from the
- * user's token.
+ * user's token, which only the secure store holds.
  */
 export async function openFormAfterLogin(form: {
   title: string;
@@ -23,7 +23,7 @@ export async function openFormAfterLogin(form: {
     return;
   }
   await Tools.push(InAppWebViewPluginPage, {
-    url: await form.address(user.token ?? ''),
+    url: await form.address((await Config.token()) ?? ''),
     title: form.title,
     showShareButton: form.showShareButton,
     shareDescription: '',
