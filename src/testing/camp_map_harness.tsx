@@ -15,6 +15,7 @@ import {
 } from '@/testing/local_server';
 import { Log } from '@/utils/logger';
 import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
+import { PrefKeys, Prefs } from '@/utils/prefs';
 
 /**
  * The camp map's screen tests: a server that answers the app token at once and holds every other
@@ -57,6 +58,8 @@ export function campMapHarness(): CampMapHarness {
 
   beforeEach(async () => {
     await useServerWithAppToken(server.url, APP_TOKEN);
+    // The user agreed to the privacy statement on an earlier start; first starts clear this.
+    Prefs.set(PrefKeys.firstOpen, false);
     server.seen.length = 0;
     harness.pending.length = 0;
     harness.calls.length = 0;
@@ -86,12 +89,13 @@ export function campMapHarness(): CampMapHarness {
 }
 
 /**
- * Shows the 玩房车 page and waits until it listens for locations; `navigable` puts it under the
- * app's navigator, for pages it opens.
+ * Shows the 玩房车 page and waits until it listens for locations (unless `waitForLocating` is false:
+ * before the privacy consent it does not); `navigable` puts it under the app's navigator, for pages
+ * and dialogs it opens.
  */
 export async function showCampMap(
   harness: CampMapHarness,
-  options: { navigable?: boolean } = {},
+  options: { navigable?: boolean; waitForLocating?: boolean } = {},
 ): Promise<void> {
   render(
     options.navigable ? (
@@ -102,7 +106,9 @@ export async function showCampMap(
       </SafeAreaProvider>
     ),
   );
-  await waitFor(() => expect(harness.listening()).toBe(true));
+  if (options.waitForLocating !== false) {
+    await waitFor(() => expect(harness.listening()).toBe(true));
+  }
 }
 
 const TAB_TITLES = ['全部', '营地', '停车'];

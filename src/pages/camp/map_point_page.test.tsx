@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { Loading } from '@/common/loading_overlay';
+import { showPrivacyDialog } from '@/pages/home/privacy_dialog';
 import { markerSize } from '@/platform/camp_map_view';
 import type { LocationResult } from '@/platform/location';
 import { campMapHarness, showCampMap, shownTabPage, startCard } from '@/testing/camp_map_harness';
 import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
 import { PrefKeys, Prefs } from '@/utils/prefs';
+
+jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
 const BIG = markerSize(150).width;
 const SMALL = markerSize(100).width;
@@ -216,5 +219,42 @@ describe('MapPointPageWidget', () => {
     await showCampMap(harness, { navigable: true });
     await act(async () => fireEvent.press(screen.getByRole('search')));
     expect(await screen.findByPlaceholderText('请输入关键字')).toBeTruthy();
+  });
+});
+
+describe('MapPointPageWidget before the privacy consent', () => {
+  beforeEach(() => {
+    // A first start: the first-open flag is still set.
+    Prefs.remove(PrefKeys.firstOpen);
+  });
+
+  const dialogs = () => screen.queryAllByTestId('privacy-dialog');
+
+  it('shows the privacy dialog, locates nothing and asks for nothing until "同意"', async () => {
+    await showCampMap(harness, { navigable: true, waitForLocating: false });
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    // The home page's first-open check coming meanwhile shows no second dialog.
+    await act(async () => showPrivacyDialog());
+    expect(dialogs()).toHaveLength(1);
+    expect(calls).toEqual([]);
+    expect(harness.listening()).toBe(false);
+
+    // Closed without a choice: still nothing; the locate button asks again.
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-backdrop')));
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
+    await act(async () => fireEvent.press(screen.getByLabelText('回到我的位置')));
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(calls).toEqual([]);
+    expect(harness.seen()).toEqual([]);
+    expect(Prefs.getString(PrefKeys.location)).toBeUndefined();
+
+    await act(async () => fireEvent.press(screen.getByText('同意')));
+    await waitFor(() => expect(harness.listening()).toBe(true));
+    expect(calls).toEqual(['permission', 'accuracy', 'option 2000', 'start']);
+    expect(await Config.isFirstOpen()).toBe(false);
+    await fix({ latitude: 30, longitude: 120 });
+    expect(await Config.getLocation()).toEqual({ latitude: 30, longitude: 120 });
+    await answer(0, { code: '1000', data: SITES });
+    expect(siteRequests()).toHaveLength(1);
   });
 });

@@ -30,6 +30,7 @@ import {
   startCards,
 } from '@/pages/camp/map_point_logic';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
+import { showPrivacyDialog } from '@/pages/home/privacy_dialog';
 import { SearchHistoryPage } from '@/pages/lazy_routes';
 import {
   type CampMapController,
@@ -41,6 +42,7 @@ import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/
 import { Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
+import { PrivacyConsent } from '@/utils/privacy_consent';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
@@ -65,7 +67,9 @@ const NO_SITES: Sites = { all: [], camp: [], park: [] };
 /**
  * The 玩房车 tab: locates the device until the first fix, stores that fix as the last known
  * location (the only writer), loads the sites around it once and shows them as markers and in
- * the card carousels of 全部 / 营地 / 停车. The locate button starts locating again.
+ * the card carousels of 全部 / 营地 / 停车. The locate button starts locating again. Nothing is
+ * located (and no permission asked for) before the user has agreed to the privacy statement:
+ * until then the page shows the privacy dialog and stays at its start camera.
  */
 export function MapPointPageWidget() {
   const insets = useSafeAreaInsets();
@@ -119,28 +123,48 @@ export function MapPointPageWidget() {
     client.setLocationOption(CAMP_LOCATION_OPTION);
     client.startLocation();
   }, [client]);
+  const consented = useRef(false);
 
   useEffect(() => {
     alive.current = true;
-    // The answers are not used: locating starts either way, and a refusal shows nothing.
-    void client.requestPermission();
-    void client.requestAccuracyAuthorization();
-    client.onLocationChanged((result: LocationResult) => {
-      if (!('latitude' in result)) return;
-      const position = fixPosition(result);
-      if (!position) return;
-      void Config.saveLocation(result).then(() => {
-        if (!alive.current) return;
-        client.stopLocation();
-        void getData(position);
+    const begin = () => {
+      if (!alive.current || consented.current) return;
+      consented.current = true;
+      client.onLocationChanged((result: LocationResult) => {
+        if (!('latitude' in result)) return;
+        const position = fixPosition(result);
+        if (!position) return;
+        void Config.saveLocation(result).then(() => {
+          if (!alive.current) return;
+          client.stopLocation();
+          void getData(position);
+        });
       });
-    });
-    startLocation();
+      // The answers are not used: locating starts either way, and a refusal shows nothing.
+      void client.requestPermission();
+      void client.requestAccuracyAuthorization();
+      startLocation();
+    };
+    // "同意" in the dialog, whoever showed it, starts locating here.
+    const stopWaiting = PrivacyConsent.whenAgreed(begin);
+    void PrivacyConsent.given().then(
+      (given) => {
+        if (given) begin();
+        else if (alive.current) showPrivacyDialog();
+      },
+      () => undefined,
+    );
     return () => {
       alive.current = false;
+      stopWaiting();
       client.stopLocation();
     };
   }, [client, getData, startLocation]);
+
+  const locate = () => {
+    if (consented.current) startLocation();
+    else showPrivacyDialog();
+  };
 
   const lists = [sites.all, sites.camp, sites.park];
   const starts = startCards(sites.all, sites.camp, selected);
@@ -192,7 +216,7 @@ export function MapPointPageWidget() {
           accessibilityRole="button"
           accessibilityLabel="回到我的位置"
           style={styles.locate}
-          onPress={startLocation}
+          onPress={locate}
         >
           <Image
             source={Utils.getImgSource('ic_back_location')}

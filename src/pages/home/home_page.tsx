@@ -9,7 +9,7 @@ import { KeptPages } from '@/common/kept_tabs';
 import { SearchBoxButton } from '@/common/search_box_button';
 import { TabBar } from '@/common/tab_bar';
 import { useTabSwipe } from '@/common/use_tab_swipe';
-import { PrivacyDialog, schedulePrivacyCheck } from '@/pages/home/privacy_dialog';
+import { schedulePrivacyCheck, showPrivacyDialog } from '@/pages/home/privacy_dialog';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
 import {
@@ -68,7 +68,7 @@ export function HomePage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const swipe = useTabSwipe(HOME_TABS.length, setTab);
 
-  useEffect(() => schedulePrivacyCheck(() => void Tools.showDialog(PrivacyDialog)), []);
+  useEffect(() => schedulePrivacyCheck(showPrivacyDialog), []);
 
   // Decided at each tap from the stored user; the page rebuilds when the opened one closes.
   const openMessages = async () => {

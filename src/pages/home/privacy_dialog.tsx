@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +9,8 @@ import { PlatformInfo } from '@/platform/platform_info';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { usePageRoute } from '@/utils/navigation';
+import { PrivacyConsent } from '@/utils/privacy_consent';
+import { Tools } from '@/utils/tools';
 
 /** How long after the home page is made the first-open check runs. */
 export const PRIVACY_DELAY_MS = 5000;
@@ -36,6 +39,22 @@ export function schedulePrivacyCheck(show: () => void): () => void {
   };
 }
 
+// One dialog at a time: asked for and not yet drawn, or drawn.
+let requested = false;
+let drawn = 0;
+
+/**
+ * Shows the privacy dialog, unless it is up already: the home page's first-open check and the
+ * camp map may both ask for it.
+ */
+export function showPrivacyDialog(): void {
+  if (requested || drawn > 0) return;
+  requested = true;
+  void Tools.showDialog(PrivacyDialog).finally(() => {
+    requested = false;
+  });
+}
+
 /**
  * The privacy statement with "不同意" and "同意". Agreeing clears the first-open flag; refusing
  * closes the app on Android and only the dialog elsewhere; any other way out (a tap outside, the
@@ -43,9 +62,16 @@ export function schedulePrivacyCheck(show: () => void): () => void {
  */
 export function PrivacyDialog() {
   const route = usePageRoute();
+  useEffect(() => {
+    drawn += 1;
+    requested = false;
+    return () => {
+      drawn -= 1;
+    };
+  }, []);
   const agree = () => {
-    void Config.setFirstOpen();
     route.close();
+    PrivacyConsent.agree();
   };
   const refuse = () => {
     route.close();
