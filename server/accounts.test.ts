@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import type { DevServer } from './app';
 import { SMS_CODE, TEST_USER } from './data/accounts';
@@ -266,6 +268,26 @@ describe('the logged-in user', () => {
     expect(served.bytes.equals(png)).toBe(true);
   });
 
+  it('says in a header what an uploaded picture carried beside its pixels', async () => {
+    // A 64 × 48 JPEG whose EXIF block holds a GPS position (30°15'N 120°9'36"E).
+    const photo = readFileSync(path.join(__dirname, '../e2e/fixtures/gps_photo.jpg'));
+    const upload = async (bytes: Buffer) => {
+      const r = await client.user({
+        verb: 'POST',
+        path: '/user/uploadImg',
+        apiMethod: 'rv.open.user.upload.img',
+        multipart: multipartFile('file', 'a.jpg', bytes),
+      });
+      expect(r.code).toBe('1000');
+      return (await rawRequest(`${server.baseUrl}/content/${r.data}`)).headers[
+        'x-picture-metadata'
+      ];
+    };
+    expect(await upload(photo)).toBe('exif, gps');
+    expect(await upload(withoutApp1(photo))).toBe('none');
+    expect(await upload(contentPicture('upload-test.png'))).toBe('none');
+  });
+
   it('refuses an upload that is not a picture', async () => {
     const html = Buffer.from('<html><script>alert(1)</script></html>');
     const r = await client.user({
@@ -277,3 +299,16 @@ describe('the logged-in user', () => {
     expect(r.code).toBe('1010');
   });
 });
+
+/** The JPEG without its APP1 segments (the EXIF block). */
+function withoutApp1(jpeg: Buffer): Buffer {
+  const parts = [jpeg.subarray(0, 2)];
+  let at = 2;
+  while (jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) {
+    const end = at + 2 + jpeg.readUInt16BE(at + 2);
+    if (jpeg[at + 1] !== 0xe1) parts.push(jpeg.subarray(at, end));
+    at = end;
+  }
+  parts.push(jpeg.subarray(at));
+  return Buffer.concat(parts);
+}

@@ -187,7 +187,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         .replace(/\/{2,}/g, '/')
         .replace(/^\//, '');
       const upload = world.uploads.get(rel);
-      if (upload) return send(res, 200, upload.type, upload.bytes, { 'Cache-Control': 'no-cache' });
+      if (upload) {
+        // What the picture carried beside its pixels, so a client can see that none of the
+        // camera's metadata (its GPS position) arrived.
+        return send(res, 200, upload.type, upload.bytes, {
+          'Cache-Control': 'no-cache',
+          'X-Picture-Metadata': upload.metadata ?? 'none',
+          'Access-Control-Expose-Headers': 'X-Picture-Metadata',
+        });
+      }
       if (rel.split('/').includes('..'))
         return send(res, 404, 'text/plain; charset=utf-8', 'not found');
       if (/\.(png|jpe?g|gif|webp)$/i.test(rel)) {

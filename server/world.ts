@@ -60,6 +60,8 @@ export interface PendingCode {
 export interface StoredFile {
   type: string;
   bytes: Buffer;
+  /** For uploads: what the picture carried beside its pixels ("none", "exif, gps"). */
+  metadata?: string;
 }
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { newUser, UserRec } from '../data/accounts';
 import { md5Hex, USER_TOKEN_LIFETIME_MS } from '../protocol';
 import { fail, ok, HandlerContext, Reply } from '../router';
+import { metadataHeader, pictureMetadata } from '../picture_metadata';
 import { storeUpload, World } from '../world';
 import { PHONE } from './common';
 import { distanceMetres, page } from './lists';
@@ -286,7 +287,11 @@ export function uploadImg(ctx: HandlerContext): Reply {
   if (!kind) return fail('1010', '只能上传图片');
   // Relative to the content server's base (which ends in "/"), so no leading "/".
   const path = `upload/avatar/${user.id}_${randomBytes(8).toString('hex')}.${kind.ext}`;
-  storeUpload(ctx.world, path, { type: kind.type, bytes: Buffer.from(file.bytes) });
+  storeUpload(ctx.world, path, {
+    type: kind.type,
+    bytes: Buffer.from(file.bytes),
+    metadata: metadataHeader(pictureMetadata(file.bytes)),
+  });
   return ok(path, '上传成功');
 }
 

@@ -6,6 +6,7 @@ import { ActionSheet, type SheetAction } from '@/common/action_sheet';
 import { AlertDialog } from '@/common/alert_dialog';
 import { ForwardArrowIcon } from '@/common/icons';
 import { type UploadFile, ApiUser } from '@/http/api_user';
+import { pictureEncoder } from '@/platform/picture_encoder';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
@@ -164,9 +165,13 @@ export const Tools = {
     });
   },
 
-  /** The avatar upload: what `ApiUser.uploadFile` gives, unchanged. */
-  upload(file: UploadFile): ReturnType<typeof ApiUser.uploadFile> {
-    return ApiUser.uploadFile(file);
+  /**
+   * The avatar upload: the picture drawn again first (at most 1080 px, JPEG, so none of the photo's
+   * metadata, its GPS position included, goes along), then what `ApiUser.uploadFile` gives,
+   * unchanged. Fails for a file that is no picture.
+   */
+  async upload(file: UploadFile): ReturnType<typeof ApiUser.uploadFile> {
+    return ApiUser.uploadFile(await pictureEncoder.forUpload(file));
   },
 
   /**

@@ -3,8 +3,10 @@ import { Pressable, Text } from 'react-native';
 
 import type { Address } from '@/address_picker/address_models';
 import { Loading } from '@/common/loading_overlay';
+import { ApiUser, type UploadFile } from '@/http/api_user';
 import { regionText, uploadedAddress } from '@/pages/user/account_forms';
 import { PersonalDataWidget } from '@/pages/user/personal_data';
+import { setPictureEncoder } from '@/platform/picture_encoder';
 import { screenTestSetup } from '@/testing/fake_request';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
@@ -18,9 +20,23 @@ jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn(
 const pickImage = ImageSelector.pickImage as jest.Mock;
 
 const t = screenTestSetup(act);
+/** The pictures handed to the encoder; it gives back a drawn copy of each. */
+let drawn: string[];
 beforeEach(() => {
   pickImage.mockReset();
+  jest.spyOn(ApiUser, 'uploadFile');
+  drawn = [];
+  setPictureEncoder({
+    forUpload: async (file) => {
+      drawn.push(file.uri);
+      return { uri: file.uri.replace(/[^/]*$/, 'drawn.jpg'), name: 'drawn.jpg' };
+    },
+  });
 });
+
+/** The file of the n-th upload. */
+const uploadedFile = (n = 0) =>
+  (ApiUser.uploadFile as unknown as jest.SpyInstance).mock.calls[n][0] as UploadFile;
 afterEach(() => jest.restoreAllMocks());
 
 const region = (province: string, city: string, area: string) =>
@@ -108,6 +124,9 @@ describe('PersonalDataWidget', () => {
 
     fireEvent.press(screen.getByLabelText('头像'));
     await waitFor(() => expect(t.server.to('/user/uploadImg')).toHaveLength(1));
+    // The picture leaves drawn again, never as the file that was picked (its GPS block with it).
+    expect(drawn).toEqual(['file:///p.png']);
+    expect(uploadedFile()).toMatchObject({ uri: 'file:///drawn.jpg', name: 'drawn.jpg' });
     expect(Loading.isShown()).toBe(true);
     await t.server.last('/user/uploadImg').answer({ code: '1000', data: '/upload/avatar/7.png' });
     expect(Loading.isShown()).toBe(false);
@@ -160,6 +179,17 @@ describe('PersonalDataWidget', () => {
     });
     fireEvent.press(screen.getByLabelText('头像'));
     await waitFor(() => expect(t.server.to('/user/uploadImg')).toHaveLength(1));
+    expect(uploadedFile()).toMatchObject({ uri: 'file:///drawn.jpg' });
+  });
+
+  it('uploads nothing and says so when the picture cannot be drawn', async () => {
+    setPictureEncoder({ forUpload: () => Promise.reject(new Error('not a picture')) });
+    pickImage.mockResolvedValue([picture('file:///notes.txt')]);
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await waitFor(() => expect(t.toasts).toEqual(['上传失败，请稍后再试']));
+    expect(t.server.to('/user/uploadImg')).toHaveLength(0);
+    expect(Loading.isShown()).toBe(false);
   });
 
   it('shows the server message when the save is refused, keeping the input', async () => {
