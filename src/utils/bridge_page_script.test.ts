@@ -134,3 +134,88 @@ describe('page-facing script', () => {
     });
   });
 });
+
+describe("keeping the web build's frame on the site", () => {
+  const SITE_PAGE = 'http://127.0.0.1:18290/pages/rv/detail/index?id=3';
+
+  /** A framed site page whose window has the Navigation API, or only click events. */
+  function sitePage(withNavigationApi: boolean) {
+    const posted: unknown[] = [];
+    const listeners: Record<string, ((event: unknown) => void)[]> = {};
+    const on = (type: string, fn: (event: unknown) => void) => (listeners[type] ??= []).push(fn);
+    const window: Record<string, unknown> = {
+      URL,
+      location: { origin: new URL(SITE_PAGE).origin, href: SITE_PAGE },
+      parent: { postMessage: (data: unknown) => posted.push(data) },
+      addEventListener: on,
+      dispatchEvent: () => true,
+      Event: function Event() {},
+    };
+    if (withNavigationApi) {
+      window.navigation = {
+        addEventListener: (type: string, fn: () => void) => on(`nav:${type}`, fn),
+      };
+    }
+    window.window = window;
+    vm.runInContext(bridgePageScript(APP), vm.createContext(window));
+    const fire = (type: string, event: Record<string, unknown>) => {
+      let prevented = false;
+      const full = { ...event, preventDefault: () => (prevented = true) };
+      (listeners[type] ?? []).forEach((fn) => fn(full));
+      return prevented;
+    };
+    const left = () => posted.map((p) => (p as { leave?: string }).leave).filter(Boolean);
+    return { fire, left };
+  }
+
+  it.each<[string, boolean, string[]]>([
+    ['http://127.0.0.1:18290/pages/about', false, []],
+    ['about:blank', false, []],
+    ['http://127.0.0.1:18299/pages/promo', true, ['http://127.0.0.1:18299/pages/promo']],
+    ['https://other.example/', true, ['https://other.example/']],
+    ['data:text/html,<b>x</b>', true, ['data:text/html,<b>x</b>']],
+  ])('a navigation to %s is stopped: %p, handed to the app: %p', (url, stopped, left) => {
+    const page = sitePage(true);
+    const prevented = page.fire('nav:navigate', {
+      destination: { url },
+      cancelable: true,
+      downloadRequest: null,
+    });
+    expect(prevented).toBe(stopped);
+    expect(page.left()).toEqual(left);
+  });
+
+  it('leaves downloads and navigations it cannot stop alone', () => {
+    const page = sitePage(true);
+    const url = 'https://other.example/a.pdf';
+    expect(
+      page.fire('nav:navigate', {
+        destination: { url },
+        cancelable: true,
+        downloadRequest: 'a.pdf',
+      }),
+    ).toBe(false);
+    expect(
+      page.fire('nav:navigate', { destination: { url }, cancelable: false, downloadRequest: null }),
+    ).toBe(false);
+    expect(page.left()).toEqual([]);
+  });
+
+  it('without the Navigation API, stops a followed link to another origin', () => {
+    const page = sitePage(false);
+    const link = (href: string, target: string | null = null) => ({
+      nodeType: 1,
+      tagName: 'A',
+      href,
+      getAttribute: () => target,
+    });
+    const click = (target: unknown, extra: Record<string, unknown> = {}) =>
+      page.fire('click', { target, button: 0, defaultPrevented: false, ...extra });
+    const span = { nodeType: 1, tagName: 'SPAN', parentNode: link('https://other.example/x') };
+    expect(click(span)).toBe(true);
+    expect(click(link('http://127.0.0.1:18290/pages/about'))).toBe(false);
+    expect(click(link('https://other.example/tab', '_blank'))).toBe(false);
+    expect(click(link('https://other.example/y'), { defaultPrevented: true })).toBe(false);
+    expect(page.left()).toEqual(['https://other.example/x']);
+  });
+});

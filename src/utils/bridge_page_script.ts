@@ -19,6 +19,12 @@ export const BRIDGE_READY_EVENT = 'lantuappready';
  * the page posts to its parent and the only sender whose replies it accepts; without it (on the
  * phone) calls go through the web view's own message channel and replies arrive as evaluated
  * scripts.
+ *
+ * Framed by the web build, the script also keeps the frame on the site: the app cannot see the
+ * frame's navigations, so a navigation of this page to another origin (a link, a script, a form)
+ * is stopped here and its address handed to the app ({lantuBridge: 1, leave}), which opens it in
+ * a new tab. The Navigation API sees every navigation the page starts; browsers without it have
+ * the page's links watched instead. On the phone the web view's own URL policy does this.
  */
 export function bridgePageScript(appOrigin?: string): string {
   return `(function () {
@@ -61,7 +67,55 @@ export function bridgePageScript(appOrigin?: string): string {
     if (typeof fn === 'function') fn.apply(window, args);
   }
 
-  if (APP_ORIGIN) window.addEventListener('message', onReply);
+  var location = window.location;
+  var OWN_ORIGIN = location ? location.origin : null;
+
+  function staysHere(url) {
+    if (/^about:blank([?#]|$)/i.test(url)) return true;
+    try {
+      return new URL(url, location.href).origin === OWN_ORIGIN;
+    } catch (e) {
+      return false;
+    }
+  }
+
+  function leave(url) {
+    var envelope = { leave: String(url) };
+    envelope[TAG] = 1;
+    post(envelope);
+  }
+
+  function keepFrameOnSite() {
+    var navigation = window.navigation;
+    if (navigation && typeof navigation.addEventListener === 'function') {
+      navigation.addEventListener('navigate', function (event) {
+        var url = event.destination && event.destination.url;
+        if (typeof url !== 'string' || event.downloadRequest || !event.cancelable) return;
+        if (staysHere(url)) return;
+        event.preventDefault();
+        leave(url);
+      });
+      return;
+    }
+    window.addEventListener('click', function (event) {
+      if (event.defaultPrevented || event.button !== 0) return;
+      if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+      var link = event.target;
+      while (link && link.nodeType === 1 && String(link.tagName).toUpperCase() !== 'A') {
+        link = link.parentNode;
+      }
+      if (!link || link.nodeType !== 1 || typeof link.href !== 'string' || !link.href) return;
+      var target = link.getAttribute('target');
+      if ((target && target !== '_self') || staysHere(link.href)) return;
+      event.preventDefault();
+      leave(link.href);
+    });
+  }
+
+  if (APP_ORIGIN) {
+    window.addEventListener('message', onReply);
+    if (OWN_ORIGIN) keepFrameOnSite();
+  }
   Object.defineProperty(window, 'lantuApp', {
     value: Object.freeze({ callHandler: callHandler }),
     writable: false,

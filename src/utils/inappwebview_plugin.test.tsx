@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { setUrlLauncher } from '@/platform/launcher';
+import { PlatformInfo } from '@/platform/platform_info';
 import { type WeChatWebPage, setWeChat } from '@/platform/wechat';
 import { memoryBackend } from '@/testing/memory_store';
 import { bridgePageScript } from '@/utils/bridge_page_script';
@@ -28,6 +29,7 @@ const mockWeb = {
   injected: [] as string[],
   goBack: jest.fn(),
   reload: jest.fn(),
+  stopLoading: jest.fn(),
 };
 
 jest.mock('react-native-webview', () => {
@@ -39,6 +41,7 @@ jest.mock('react-native-webview', () => {
       injectJavaScript: (script: string) => mockWeb.injected.push(script),
       goBack: mockWeb.goBack,
       reload: mockWeb.reload,
+      stopLoading: mockWeb.stopLoading,
     }));
     return <View testID="webview" />;
   });
@@ -117,10 +120,18 @@ async function openPage(overrides: Partial<InAppWebViewPluginPageProps> = {}) {
   await act(async () => {
     closed = Tools.push(InAppWebViewPluginPage, props);
   });
-  await screen.findByTestId('webview');
+  if (props.isLocalFile || props.url.startsWith(SITE)) {
+    await screen.findByTestId('webview');
+    // The page starts loading, as the web view reports it.
+    if (!props.isLocalFile) await loadStarted(props.url);
+  }
   // The stored user is read once when the page opens.
   await act(async () => undefined);
   return { closed };
+}
+
+async function loadStarted(url: string) {
+  await act(async () => mockWeb.props.onLoadStart({ nativeEvent: { url } }));
 }
 
 /** A message as the web view delivers it: the envelope text and the sender's address. */
@@ -146,6 +157,7 @@ beforeEach(async () => {
   mockWeb.props = undefined;
   mockWeb.injected = [];
   mockWeb.goBack.mockClear();
+  mockWeb.stopLoading.mockClear();
   Clipboard.setStringAsync.mockClear();
   toasts = [];
   placements = [];
@@ -197,7 +209,10 @@ describe('web view set-up', () => {
         html: '<html>packaged file:///cache/privacy.html</html>',
       }),
     );
-    await message('AppShare', []);
+    // A packaged page is no page of the site: its messages do nothing.
+    await message('AppShare', [], 'about:blank');
+    expect(screen.queryByText('复制链接')).toBeNull();
+    fireEvent.press(screen.getByLabelText('分享'));
     fireEvent.press(await screen.findByText('复制链接'));
     await waitFor(() =>
       expect(Clipboard.setStringAsync).toHaveBeenCalledWith('assets/data/privacy.html'),
@@ -223,6 +238,24 @@ describe('messages through the web view', () => {
     await message('share', ['getUid'], 'https://m.lantu.example.evil.com/x');
     await message('share', ['getUid'], PAGE_URL);
     expect(mockWeb.injected).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["the sending frame's origin (web-message listener)", SITE, ['setApp']],
+    ["the page's address for every frame (no listener)", PAGE_URL, []],
+  ])('on Android, a sender reported as %s gets the token: %p', async (_name, reported, fns) => {
+    PlatformInfo.setOsForTests('android');
+    try {
+      await Config.login({ user_Id: 15, token: 'tok-15' });
+      await openPage();
+      await navigated(PAGE_URL);
+      await message('share', ['getUid'], reported);
+      await message('UpdateTitle', ['安卓标题'], reported);
+      expect(mockWeb.injected.map((script) => /set\w+/.exec(script)?.[0])).toEqual(fns);
+      expect(screen.getByText('安卓标题')).toBeTruthy();
+    } finally {
+      PlatformInfo.setOsForTests(undefined);
+    }
   });
 
   it('"UpdateTitle" changes the app-bar title, the share keeps the page title', async () => {
@@ -265,6 +298,16 @@ describe('messages through the web view', () => {
 });
 
 describe('share sheet', () => {
+  it('opens once for twenty "AppShare", and again once it has closed', async () => {
+    await openPage();
+    for (let i = 0; i < 20; i++) await message('AppShare', []);
+    expect(await screen.findAllByText('复制链接')).toHaveLength(1);
+    fireEvent.press(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('复制链接')).toBeNull());
+    await message('AppShare', []);
+    expect(await screen.findAllByText('复制链接')).toHaveLength(1);
+  });
+
   it('shows "链接已复制" clear of the sheet, which stays open', async () => {
     await openPage();
     await message('AppShare', []);
@@ -320,29 +363,72 @@ describe('share sheet', () => {
 });
 
 describe('navigation', () => {
-  it('loads web links in place and hands other schemes to the app that opens them', async () => {
+  it.each<[string, boolean | undefined, boolean, string[]]>([
+    [`${SITE}/pages/rv/detail/index?id=3`, true, true, []],
+    ['HTTPS://M.LANTU.EXAMPLE:443/pages/about', true, true, []],
+    ['about:blank', true, true, []],
+    // Another site, another port, plain http, a lookalike: the system browser, the page stays.
+    ['https://other.example/page', true, false, ['https://other.example/page']],
+    ['https://m.lantu.example:8443/x', true, false, ['https://m.lantu.example:8443/x']],
+    ['http://m.lantu.example/x', true, false, ['http://m.lantu.example/x']],
+    ['https://m.lantu.example.evil.com/', true, false, ['https://m.lantu.example.evil.com/']],
+    // Android does not say which frame: a link it offers is the page's own.
+    ['https://other.example/page', undefined, false, ['https://other.example/page']],
+    ['https://m.lantu.example@evil.com/', true, false, []],
+    // Never in place, never handed on.
+    ['data:text/html,<b>x</b>', true, false, []],
+    ['javascript:alert(1)', true, false, []],
+    ['file:///data/data/app/shared_prefs.xml', true, false, []],
+    ['chrome://settings', true, false, []],
+    ['about:config', true, false, []],
+    ['blob:https://other.example/1', true, false, []],
+    // Other apps, after the system says one can open them.
+    ['tel:10086', true, false, ['tel:10086']],
+    ['nothing://x', true, false, []],
+    // Frames inside a site page load what the site put there, and start no app.
+    ['https://ads.example/frame', false, true, []],
+    ['about:srcdoc', false, true, []],
+    ['weixin://dl/business', false, false, []],
+    ['data:text/html,x', false, false, []],
+  ])('%s (top frame %p) loads in place: %p, handed on: %p', async (url, isTopFrame, loads, out) => {
     await openPage();
-    const decide = (url: string, isTopFrame = true) =>
-      mockWeb.props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' });
-    expect(decide('https://other.example/page')).toBe(true);
-    expect(decide('about:blank')).toBe(true);
-    expect(decide('tel:10086')).toBe(false);
-    expect(decide('weixin://dl/business', false)).toBe(false);
-    expect(decide('nothing://x')).toBe(false);
+    const decided = mockWeb.props.onShouldStartLoadWithRequest({
+      url,
+      isTopFrame,
+      navigationType: 'click',
+    });
     await act(async () => undefined);
-    expect(launched).toEqual(['tel:10086']);
+    expect(decided).toBe(loads);
+    expect(launched).toEqual(out);
+  });
+
+  it('a page that shows another origin without asking first is stopped and the site loaded again', async () => {
+    await openPage();
+    await navigated(`${SITE}/pages/second`, true);
+    // A form sent to another origin: Android does not offer it, it only starts loading.
+    await loadStarted('https://evil.example/landing');
+    expect(mockWeb.stopLoading).toHaveBeenCalledTimes(1);
+    expect(mockWeb.props.source).toEqual({ uri: `${SITE}/pages/second` });
+    expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('deny');
+    // A site page that leads there again leaves the page blank rather than going round.
+    await loadStarted(`${SITE}/pages/second`);
+    await loadStarted('https://evil.example/landing');
+    await loadStarted(`${SITE}/pages/second`);
+    await loadStarted('https://evil.example/landing');
+    expect(mockWeb.props.source).toEqual({ uri: 'about:blank' });
+  });
+
+  it('an address of another site handed to the page opens in the system browser instead', async () => {
+    await openPage({ url: 'https://other.example/promo' });
+    await waitFor(() => expect(launched).toEqual(['https://other.example/promo']));
+    expect(screen.queryByTestId('webview')).toBeNull();
   });
 
   it('grants camera and microphone only while the site is shown', async () => {
     await openPage();
     await navigated(PAGE_URL);
     expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
-    await act(async () => {
-      mockWeb.props.onShouldStartLoadWithRequest({
-        url: 'https://other.example/',
-        isTopFrame: true,
-      });
-    });
+    await navigated('about:blank');
     expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('deny');
     await navigated(`${SITE}/pages/other`);
     expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');

@@ -23,7 +23,7 @@ import { SHARE_SHEET_HEIGHT, ShareSheet } from '@/utils/share_sheet';
 import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { WebFrame } from '@/utils/web_frame';
-import type { WebFrameHandle } from '@/utils/web_frame_shared';
+import { type WebFrameHandle, leavePage, urlDecision } from '@/utils/web_frame_shared';
 
 export interface InAppWebViewPluginPageProps {
   /** The page's address; with `isLocalFile`, the path of a page packaged with the app. */
@@ -62,6 +62,12 @@ export function InAppWebViewPluginPage(props: InAppWebViewPluginPageProps) {
   const alive = useRef(true);
   const state = useRef<{ url: string; userInfo?: UserInfo }>({ url: props.url });
   const localAsset = isLocalFile ? packagedPage(props.url) : undefined;
+  // Only the mobile web site loads here; any other address an opener hands in goes where a link
+  // to it would (the system browser, another app) and the page stays empty.
+  const [firstDecision] = useState(() => (isLocalFile ? 'load' : urlDecision(props.url, true)));
+  useEffect(() => {
+    if (firstDecision !== 'load') leavePage(props.url, firstDecision);
+  }, [firstDecision, props.url]);
 
   const bridge = useRef<Bridge | null>(null);
   const insets = useSafeAreaInsets();
@@ -90,8 +96,14 @@ export function InAppWebViewPluginPage(props: InAppWebViewPluginPageProps) {
     void wechat.shareWebPage(share).catch(() => undefined);
   };
 
+  // One sheet at a time: a page that sends "AppShare" twenty times still opens one.
+  const sheetOpen = useRef(false);
   const showShare = () => {
-    void Tools.showDialog(ShareSheet, { onShare });
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    void Tools.showDialog(ShareSheet, { onShare }).finally(() => {
+      sheetOpen.current = false;
+    });
   };
   const showShareRef = useRef(showShare);
   useEffect(() => {
@@ -162,7 +174,7 @@ export function InAppWebViewPluginPage(props: InAppWebViewPluginPageProps) {
 
   return (
     <MasterPageWidget title={title ?? ''} onBack={onBack} actions={actions}>
-      {isLocalFile && localAsset === undefined ? null : (
+      {(isLocalFile && localAsset === undefined) || firstDecision !== 'load' ? null : (
         <WebFrame
           ref={frame}
           url={url}

@@ -26,30 +26,25 @@ import type { BridgeFrame } from '@/utils/site_origin';
 const SITE = 'https://m.lantu.example';
 const SITE_PAGE = `${SITE}/pages/rv/detail/index?id=7&app=1`;
 const FOREIGN = 'https://evil.example/x';
-const RUNS = 400;
+const RUNS = 600;
 const SEED = 18;
 
 const STRING_LITERAL = '"(?:[^"\\\\\\n\\r\\u2028\\u2029]|\\\\.)*"';
 const CALL = `(setApp|setAddLike|setAddCollect|setAppLocation)\\((${STRING_LITERAL}(?:, ${STRING_LITERAL})*)\\)`;
-const ANY_PAGE_SCRIPT = new RegExp(
-  `^\\(function\\(\\)\\{try\\{${CALL};\\}catch\\(e\\)\\{\\}\\}\\)\\(\\);true;$`,
-);
 const SITE_ONLY_SCRIPT = new RegExp(
   `^\\(function\\(\\)\\{try\\{if\\(window\\.location\\.protocol\\+"//"\\+window\\.location\\.host!==${JSON.stringify(SITE).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\)return;${CALL};\\}catch\\(e\\)\\{\\}\\}\\)\\(\\);true;$`,
 );
 const DECIMAL = /^-?[0-9]+\.[0-9]+$/;
 const TEL = /^tel:\+?[0-9()\- ]{1,32}$/;
 
-/** Each page function: its argument count, the form of each argument, and whether only the site gets it. */
-const REPLIES: Record<string, { siteOnly: boolean; args: ((arg: string) => boolean)[] }> = {
+/** Each page function: its argument count and the form of each argument. */
+const REPLIES: Record<string, { args: ((arg: string) => boolean)[] }> = {
   setApp: {
-    siteOnly: true,
     args: [(uid) => uid === '' || /^[1-9][0-9]*$/.test(uid), () => true],
   },
-  setAddLike: { siteOnly: false, args: [() => true] },
-  setAddCollect: { siteOnly: false, args: [() => true] },
+  setAddLike: { args: [() => true] },
+  setAddCollect: { args: [() => true] },
   setAppLocation: {
-    siteOnly: true,
     args: [
       (lng) => DECIMAL.test(lng) && Math.abs(Number(lng)) <= LNG_LIMIT,
       (lat) => DECIMAL.test(lat) && Math.abs(Number(lat)) <= LAT_LIMIT,
@@ -102,10 +97,16 @@ const message = fc.oneof(
 );
 
 const SITE_FRAME: BridgeFrame = { senderUrl: SITE_PAGE, pageUrl: SITE_PAGE };
+// Android without the web-message listener: the site is shown, the sender unknown.
+const UNKNOWN_SENDER: BridgeFrame = { ...SITE_FRAME, senderKnown: false };
 const frame = fc.constantFrom<BridgeFrame>(
   SITE_FRAME,
   SITE_FRAME,
   SITE_FRAME,
+  SITE_FRAME,
+  SITE_FRAME,
+  SITE_FRAME,
+  UNKNOWN_SENDER,
   { senderUrl: SITE_PAGE, pageUrl: SITE_PAGE, mainFrame: false },
   { senderUrl: FOREIGN, pageUrl: SITE_PAGE },
   { senderUrl: SITE_PAGE },
@@ -198,18 +199,23 @@ describe('the bridge under random messages', () => {
               };
           await createBridge(host, reads).onMessage(data, from);
 
+          // Nothing at all acts for anyone but the site's main frame.
+          if (from !== SITE_FRAME && from !== UNKNOWN_SENDER) {
+            expect(sent).toEqual({ scripts: [], other: [] });
+          }
           sent.other.forEach(checkOther);
           for (const effect of sent.other)
             seen.add(typeof effect === 'string' ? effect : Object.keys(effect as object)[0]);
           for (const { reply, script } of sent.scripts) {
             seen.add(reply.fn);
             const form = REPLIES[reply.fn];
-            expect(reply.siteOnly).toBe(form.siteOnly);
             expect(reply.args).toHaveLength(form.args.length);
             reply.args.forEach((arg, i) => expect(form.args[i](arg)).toBe(true));
-            expect(script).toMatch(reply.siteOnly ? SITE_ONLY_SCRIPT : ANY_PAGE_SCRIPT);
-            // The site's own replies go to the site's own main frame only.
-            if (reply.siteOnly) expect(from).toEqual(SITE_FRAME);
+            expect(script).toMatch(SITE_ONLY_SCRIPT);
+            // The token and the location only to a sender known to be the site's main frame.
+            if (reply.fn === 'setApp' || reply.fn === 'setAppLocation') {
+              expect(from).toEqual(SITE_FRAME);
+            }
 
             // In the page: exactly that call with those strings, and nothing else.
             const before = Object.keys(webView.context).sort();
@@ -217,9 +223,7 @@ describe('the bridge under random messages', () => {
             expect(Object.keys(webView.context).sort()).toEqual(before);
             expect(vm.runInContext('typeof globalThis.pwned', webView.context)).toBe('undefined');
           }
-          const delivered = sent.scripts.filter(
-            ({ reply }) => !reply.siteOnly || shown === SITE_PAGE,
-          );
+          const delivered = shown === SITE_PAGE ? sent.scripts : [];
           expect(webView.calls).toEqual(
             delivered.map(({ reply }) => ({ fn: reply.fn, args: reply.args })),
           );

@@ -220,15 +220,15 @@ describe('"Praise" and "Collect"', () => {
     expect(h.webView.calls).toEqual([]);
   });
 
-  it('"Collect" twice without a user opens the login page twice and extends the address twice', async () => {
+  it('"Collect" twice without a user opens the login page once and extends the address once', async () => {
     const h = harness({ url: `${SITE}/a?1=1` });
     const first = h.send('Collect', ['7']);
     const second = h.send('Collect', ['7']);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(h.logins).toBe(2);
+    expect(h.logins).toBe(1);
     h.finishLogin.forEach((finish) => finish());
     await Promise.all([first, second]);
-    expect(h.page.url).toBe(`${SITE}/a?1=1&app=1&app=1`);
+    expect(h.page.url).toBe(`${SITE}/a?1=1&app=1`);
   });
 });
 
@@ -278,14 +278,38 @@ describe('"Navigation"', () => {
 });
 
 describe('"AppShare"', () => {
-  it('opens the share sheet from any page', async () => {
+  it('opens the share sheet for the site only', async () => {
     const h = harness();
     await h.send('AppShare', []);
     await h.send('AppShare', [], {
       senderUrl: 'https://evil.example/',
       pageUrl: 'https://evil.example/',
     });
-    expect(h.shares).toBe(2);
+    expect(h.shares).toBe(1);
+  });
+});
+
+describe('the login page the bridge opens', () => {
+  it('opens once for ten "Praise" while nobody is logged in, and again once it has closed', async () => {
+    const h = harness();
+    for (let i = 0; i < 10; i++) await h.send('Praise', ['12']);
+    expect(h.logins).toBe(1);
+    h.finishLogin[0]();
+    await new Promise((resolve) => setImmediate(resolve));
+    await h.send('Praise', ['12']);
+    expect(h.logins).toBe(2);
+  });
+
+  it('a "Collect" while that login page is open opens none and reloads nothing', async () => {
+    const url = `${SITE}/pages/mark/detail?id=7&app=1`;
+    const h = harness({ url });
+    await h.send('Praise', ['12']);
+    void h.send('Collect', ['7']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.logins).toBe(1);
+    h.finishLogin.forEach((finish) => finish());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.webView.loaded).toEqual([]);
   });
 });
 
@@ -307,7 +331,7 @@ describe('injection', () => {
     const webView = new FakeWebView(SITE_PAGE);
     vm.runInContext('delete window.setAddLike', webView.context);
     expect(() =>
-      webView.injectJavaScript(replyScript({ fn: 'setAddLike', args: ['1'], siteOnly: false })),
+      webView.injectJavaScript(replyScript({ fn: 'setAddLike', args: ['1'] })),
     ).not.toThrow();
   });
 });
@@ -357,19 +381,72 @@ describe('origins', () => {
     expect(h.webView.calls).toEqual([]);
   });
 
-  it('a site-only reply is never sent when the site setting is unusable', () => {
-    expect(replyScript({ fn: 'setApp', args: ['1', 't'], siteOnly: true }, 'not a url')).toBe(
-      'true;',
-    );
+  it('a reply is never sent when the site setting is unusable', () => {
+    expect(replyScript({ fn: 'setApp', args: ['1', 't'] }, 'not a url')).toBe('true;');
   });
 
-  it('other handlers act for any page', async () => {
-    const foreign = { senderUrl: 'https://evil.example/', pageUrl: 'https://evil.example/' };
-    const h = harness({ userInfo: USER, address: 'https://evil.example/' });
-    await h.send('Praise', ['1'], foreign);
-    await h.send('UpdateTitle', ['t'], foreign);
-    expect(h.webView.calls).toEqual([{ fn: 'setAddLike', args: ['1'] }]);
-    expect(h.titles).toEqual(['t']);
+  /** One message of every handler, each with an argument it acts on. */
+  const EVERY_HANDLER: [string, unknown[]][] = [
+    ['share', ['getUid']],
+    ['FlutterCall', ['10086']],
+    ['UpdateTitle', ['岚途房车官方客服']],
+    ['Praise', ['12']],
+    ['Navigation', ['{"lat":30.1,"lng":120.2}']],
+    ['Location', []],
+    ['Collect', ['7']],
+    ['AppShare', []],
+  ];
+
+  async function sendEveryHandler(frame: BridgeFrame, userInfo?: UserInfo) {
+    await Config.login(USER);
+    await Config.saveLocation({ latitude: 30, longitude: 120 });
+    const h = harness({ userInfo });
+    for (const [handler, args] of EVERY_HANDLER) await h.send(handler, args, frame);
+    return h;
+  }
+
+  it.each<[string, BridgeFrame]>([
+    [
+      'a page of another origin',
+      { senderUrl: 'https://evil.example/', pageUrl: 'https://evil.example/' },
+    ],
+    [
+      'a frame of another origin in a site page',
+      { senderUrl: 'https://ads.example/f', pageUrl: SITE_PAGE },
+    ],
+    ['a site frame inside the page', { ...SITE_FRAME, mainFrame: false }],
+    [
+      'a site frame under a page of another origin',
+      { senderUrl: SITE_PAGE, pageUrl: 'https://evil.example/' },
+    ],
+  ])('no handler acts for %s, logged in or not', async (_name, frame) => {
+    for (const userInfo of [USER, undefined]) {
+      const h = await sendEveryHandler(frame, userInfo);
+      expect(h.webView.calls).toEqual([]);
+      expect([h.titles, h.tel, h.navigations, h.logins, h.shares]).toEqual([[], [], [], 0, 0]);
+    }
+  });
+
+  it('the site main frame is acted for by every handler', async () => {
+    const h = await sendEveryHandler(SITE_FRAME, USER);
+    expect(h.webView.calls.map((c) => c.fn)).toEqual([
+      'setApp',
+      'setAddLike',
+      'setAppLocation',
+      'setAddCollect',
+    ]);
+    expect([h.titles, h.tel, h.navigations.length, h.shares]).toEqual([
+      ['岚途房车官方客服'],
+      ['tel:10086'],
+      1,
+      1,
+    ]);
+  });
+
+  it('where the sender cannot be known, the token and the location are not answered', async () => {
+    const h = await sendEveryHandler({ ...SITE_FRAME, senderKnown: false }, USER);
+    expect(h.webView.calls.map((c) => c.fn)).toEqual(['setAddLike', 'setAddCollect']);
+    expect(h.titles).toEqual(['岚途房车官方客服']);
   });
 });
 

@@ -50,11 +50,10 @@ export interface BridgePage {
   url: string;
 }
 
+/** A call of a page function; only a page of the mobile web site ever receives one. */
 export interface BridgeReply {
   fn: PageFunction;
   args: string[];
-  /** Only the mobile web site may receive it (it carries the user's token or location). */
-  siteOnly: boolean;
 }
 
 export type BridgeEffect =
@@ -130,18 +129,17 @@ function jsString(text: string): string {
 }
 
 /** The page function call: `setApp("1", "token")`, each value as an escaped string. */
-export function replyCall(reply: Pick<BridgeReply, 'fn' | 'args'>): string {
+export function replyCall(reply: BridgeReply): string {
   return `${reply.fn}(${reply.args.map(jsString).join(', ')})`;
 }
 
 /**
- * The script evaluated in the page. A site-only reply first checks that the page now shown is
- * still the site (it may have navigated while the answer was read); a missing page function only
- * throws inside the page.
+ * The script evaluated in the page. It first checks that the page now shown is still the site (it
+ * may have navigated while the answer was read); a missing page function only throws inside the
+ * page.
  */
 export function replyScript(reply: BridgeReply, base = settings.webBaseUrl): string {
   const call = replyCall(reply);
-  if (!reply.siteOnly) return `(function(){try{${call};}catch(e){}})();true;`;
   const site = originText(base);
   if (site === undefined) return 'true;';
   return (
@@ -190,14 +188,21 @@ function navigationPoint(value: unknown): { lat: number; lng: number } | undefin
   return lat === undefined || lng === undefined ? undefined : { lat, lng };
 }
 
-const reply = (fn: PageFunction, args: string[], siteOnly: boolean): BridgeEffect => ({
+const reply = (fn: PageFunction, args: string[]): BridgeEffect => ({
   kind: 'reply',
-  reply: { fn, args, siteOnly },
+  reply: { fn, args },
 });
 
+/** The handlers that answer with the user's token or the device location. */
+const PERSONAL_ANSWERS: readonly BridgeHandler[] = ['share', 'Location'];
+
 /**
- * What one message does. Reads of the stored user or location fail quietly: a handler that
- * cannot read what it needs gives no effect.
+ * What one message does. Every handler acts only for the site's main frame: a page of another
+ * origin, or a frame of another origin inside a site page (an ad), could otherwise dial, open the
+ * map apps or the share sheet, retitle the app bar or be answered for an item of its choosing.
+ * Where the web view cannot tell which frame sent a message, the token and the location are not
+ * answered at all. Reads of the stored user or location fail quietly: a handler that cannot read
+ * what it needs gives no effect.
  */
 export async function decideBridgeMessage(
   message: BridgeMessage,
@@ -207,15 +212,17 @@ export async function decideBridgeMessage(
   base: string = settings.webBaseUrl,
 ): Promise<BridgeEffect[]> {
   const { handler, args } = message;
+  if (!isSiteFrame(frame, base)) return [];
+  if (PERSONAL_ANSWERS.includes(handler) && frame.senderKnown === false) return [];
   const hasFirst = args.length > 0 && args[0] !== undefined;
   const first = args[0];
   switch (handler) {
     case 'share': {
-      if (first !== 'getUid' || !isSiteFrame(frame, base)) return [];
+      if (first !== 'getUid') return [];
       const user = await reads.user().catch(() => undefined);
       const uid = user?.user_Id !== undefined && user.user_Id >= 1 ? String(user.user_Id) : '';
       const token = user ? await reads.token().catch(() => undefined) : undefined;
-      return [reply('setApp', [uid, token ?? ''], true)];
+      return [reply('setApp', [uid, token ?? ''])];
     }
     case 'FlutterCall': {
       const phone = phoneText(first);
@@ -229,26 +236,23 @@ export async function decideBridgeMessage(
     case 'Praise': {
       const id = idText(first);
       if (id === undefined) return [];
-      return isLoggedIn(page.userInfo)
-        ? [reply('setAddLike', [id], false)]
-        : [{ kind: 'openLogin' }];
+      return isLoggedIn(page.userInfo) ? [reply('setAddLike', [id])] : [{ kind: 'openLogin' }];
     }
     case 'Navigation': {
       const point = navigationPoint(first);
       return point === undefined ? [] : [{ kind: 'navigation', ...point }];
     }
     case 'Location': {
-      if (!isSiteFrame(frame, base)) return [];
       const position = positionOf(await reads.location().catch(() => undefined));
       if (!position) return [];
       const { latitude, longitude } = position;
-      return [reply('setAppLocation', [formatDecimal(longitude), formatDecimal(latitude)], true)];
+      return [reply('setAppLocation', [formatDecimal(longitude), formatDecimal(latitude)])];
     }
     case 'Collect': {
       const id = idText(first);
       if (id === undefined) return [];
       return isLoggedIn(page.userInfo)
-        ? [reply('setAddCollect', [id], false)]
+        ? [reply('setAddCollect', [id])]
         : [{ kind: 'collectLogin' }];
     }
     case 'AppShare':
@@ -271,6 +275,7 @@ export interface BridgeHost {
   /** Evaluate or post a reply; skipped while no web view exists. */
   reply(reply: BridgeReply): void;
   setTitle(title: string): void;
+  /** Opens the share sheet, unless the page has it open already. */
   openShare(): void;
   launchTel(link: string): Promise<void>;
   navigation(lat: number, lng: number): void;
@@ -286,6 +291,22 @@ export interface Bridge {
 }
 
 export function createBridge(host: BridgeHost, reads: BridgeReads = configReads): Bridge {
+  // A page that sends ten "Praise" while nobody is logged in still gets one login page.
+  let loginOpen = false;
+  /** Opens the login page unless the bridge has one open; false when it had. */
+  async function loginOnce(): Promise<boolean> {
+    if (loginOpen) return false;
+    loginOpen = true;
+    try {
+      await host.openLogin();
+    } catch {
+      // A login page that could not open counts as left.
+    } finally {
+      loginOpen = false;
+    }
+    return true;
+  }
+
   async function perform(effect: BridgeEffect): Promise<void> {
     switch (effect.kind) {
       case 'reply':
@@ -302,10 +323,10 @@ export function createBridge(host: BridgeHost, reads: BridgeReads = configReads)
         host.navigation(effect.lat, effect.lng);
         return;
       case 'openLogin':
-        void host.openLogin().catch(() => undefined);
+        void loginOnce();
         return;
       case 'collectLogin': {
-        await host.openLogin().catch(() => undefined);
+        if (!(await loginOnce())) return;
         const user = await reads.user().catch(() => undefined);
         host.reload(collectReloadUrl(host.page().url, user));
         return;

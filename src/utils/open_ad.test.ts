@@ -1,3 +1,4 @@
+import { setUrlLauncher } from '@/platform/launcher';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
@@ -12,10 +13,16 @@ jest.mock('@/pages/lazy_routes', () => ({
 }));
 
 let pushed: jest.SpyInstance;
+let browsed: string[];
 beforeEach(() => {
   Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
   Log.setSink(() => undefined);
   pushed = jest.spyOn(Tools, 'push').mockResolvedValue(undefined);
+  browsed = [];
+  setUrlLauncher({
+    canOpen: async () => true,
+    open: async (url) => void browsed.push(url),
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,8 +33,11 @@ describe('openAd', () => {
   it.each<[string, { pageurl?: string; goType?: number } | undefined, string | undefined]>([
     ['no ad', undefined, undefined],
     ['an ad without an address', { goType: 0 }, undefined],
-    ['goType 0, https', { goType: 0, pageurl: 'https://x.cn/a?b=1' }, 'https://x.cn/a?b=1'],
-    ['goType absent, http', { pageurl: 'http://x.cn/p' }, 'http://x.cn/p'],
+    [
+      'goType 0, the site',
+      { goType: 0, pageurl: `${site}/pages/promo?b=1` },
+      `${site}/pages/promo?b=1`,
+    ],
     ['goType 0, a site path', { goType: 0, pageurl: '/pages/a' }, undefined],
     ['goType 0, a script', { goType: 0, pageurl: 'javascript:alert(1)' }, undefined],
     ['goType 0, another scheme', { goType: 0, pageurl: 'tel:10086' }, undefined],
@@ -45,6 +55,17 @@ describe('openAd', () => {
     await openAd(ad, BANNER_SHARE);
     expect(openedUrl()).toBe(url);
     expect(pushed).toHaveBeenCalledTimes(url === undefined ? 0 : 1);
+    expect(browsed).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://x.cn/a?b=1'],
+    ['plain http', 'http://x.cn/p'],
+    ['the site host on another port', `${site.replace(/:\d+$/, '')}:1/pages/a`],
+  ])('an ad on %s opens in the system browser, not the web page', async (_name, pageurl) => {
+    await openAd({ goType: 0, pageurl }, BANNER_SHARE);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(browsed).toEqual([pageurl]);
   });
 
   it('goes through getUrl with the stored user', async () => {
@@ -55,11 +76,11 @@ describe('openAd', () => {
 
   it('opens the page with its title and the share texts it is given', async () => {
     await openAd(
-      { title: '春季房车展', pageurl: 'https://x.cn/' },
+      { title: '春季房车展', pageurl: `${site}/pages/promo` },
       { description: 'd', image: 'i' },
     );
     expect(pushed.mock.calls[0][1]).toEqual({
-      url: 'https://x.cn/',
+      url: `${site}/pages/promo`,
       title: '春季房车展',
       showShareButton: true,
       shareDescription: 'd',
@@ -83,7 +104,7 @@ describe('adShare', () => {
   });
 
   it('a numeric remark still opens the ad', async () => {
-    const ad = { pageurl: 'https://x.cn/', remark: 7, images: 'p' };
+    const ad = { pageurl: `${site}/pages/promo`, remark: 7, images: 'p' };
     await openAd(ad, adShare(ad));
     expect(pushed.mock.calls[0][1]).toMatchObject({ shareDescription: '7', shareImage: 'p' });
   });

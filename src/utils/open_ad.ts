@@ -1,13 +1,16 @@
 import { BaseModel, listOf } from '@/models/base_model';
 import { AdModel } from '@/models/resp/common/ad_model';
 import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { launcher } from '@/platform/launcher';
 import { Config } from '@/utils/config';
-import { originOf } from '@/utils/site_origin';
+import { isSiteAddress, originOf } from '@/utils/site_origin';
 import { Tools } from '@/utils/tools';
 
 /**
  * The one opener of every ad and banner of the app (the home feed, the find-RV tab, the catalogue
- * pages): the web page of its "pageurl", through `Config.getUrl` when "goType" is above 0.
+ * pages): the web page of its "pageurl", through `Config.getUrl` when "goType" is above 0. Only an
+ * address of the mobile web site opens in the web page; one on another host opens in the system
+ * browser.
  */
 
 /** The fields of an ad or banner that its page needs. */
@@ -53,6 +56,10 @@ export async function adAddress(ad: AdTarget | undefined): Promise<string | unde
 export async function openAd(ad: AdTarget | undefined, share: AdShare): Promise<void> {
   const url = await adAddress(ad);
   if (url === undefined) return;
+  if (!isSiteAddress(url)) {
+    await launcher.open(url).catch(() => undefined);
+    return;
+  }
   void Tools.push(InAppWebViewPluginPage, {
     url,
     title: ad?.title ?? '',

@@ -13,6 +13,11 @@ export interface BridgeFrame {
   pageUrl?: string;
   /** Whether the sender is the main frame; undefined where the web view cannot tell. */
   mainFrame?: boolean;
+  /**
+   * False where the web view reports the page's address for a message from any of its frames
+   * (Android without the web-message listener): the sender itself is then unknown.
+   */
+  senderKnown?: boolean;
 }
 
 interface Origin {
@@ -70,7 +75,10 @@ export function isSiteAddress(address: string | undefined, base = settings.webBa
   );
 }
 
-/** "share" and "Location": the sender and the page shown must both be the site's main frame. */
+/**
+ * A message from the site's main frame: the sender and the page shown both have the site's
+ * origin, and the sender is not a frame inside the page (where the web view can tell).
+ */
 export function isSiteFrame(frame: BridgeFrame, base = settings.webBaseUrl): boolean {
   return (
     frame.mainFrame !== false &&

@@ -7,10 +7,11 @@ import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewNavigation,
+  WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { launcher } from '@/platform/launcher';
+import { PlatformInfo } from '@/platform/platform_info';
 import { bridgePageScript } from '@/utils/bridge_page_script';
 import { replyScript } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
@@ -18,21 +19,30 @@ import { isSiteAddress } from '@/utils/site_origin';
 import {
   type WebFrameHandle,
   type WebFrameProps,
+  leavePage,
   mediaCaptureGrant,
+  phoneSender,
   urlDecision,
 } from '@/utils/web_frame_shared';
 
 /**
  * The phone's web view (react-native-webview) behind the in-app web page. The page-facing script
  * is injected into the main frame before content loads; messages carry the sender's address as
- * the web view reports it (iOS: the sending frame's address; Android: the sending frame's origin),
- * next to the address of the page shown, which this view tracks.
+ * the web view reports it (iOS: the sending frame's address; Android: the sending frame's origin,
+ * or without the web-message listener the page's address), next to the address of the page
+ * shown, which this view tracks. Only the mobile web site loads in place: every navigation is
+ * offered to `urlDecision` first, and a page that starts to show anything else all the same (a
+ * form sent to another origin, which Android does not offer) is stopped and the last site page
+ * loaded again.
  */
 
 const PAGE_SCRIPT = bridgePageScript();
 // Our own URL policy decides every navigation; the library's allow-list would otherwise hand
 // non-web links to the system itself.
 const ALL_ORIGINS = ['*'];
+const BLANK_PAGE = 'about:blank';
+// Times a page that showed another origin is put back on the site before it is left blank.
+const MAX_RESTARTS = 2;
 
 /** A packaged page is read as text and shown as HTML, so the web view never needs file access. */
 async function packagedHtml(module: number): Promise<string> {
@@ -47,8 +57,18 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const pageUrl = useRef<string | undefined>(undefined);
+  // The last address shown that may show here, and a fresh web view at it after a stopped page.
+  const lastAllowed = useRef(url);
+  const restarts = useRef(0);
+  const [restart, setRestart] = useState<{ url: string; count: number } | undefined>(undefined);
   const [grant, setGrant] = useState(() => mediaCaptureGrant(undefined));
   const [html, setHtml] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    lastAllowed.current = url;
+    restarts.current = 0;
+    setRestart(undefined);
+  }, [url]);
 
   useEffect(() => {
     if (localAsset === undefined) return;
@@ -76,21 +96,24 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const showing = (address: string | undefined) => {
     pageUrl.current = address;
     setGrant(mediaCaptureGrant(address));
+    if (!address || localAsset !== undefined) return;
+    if (urlDecision(address, true) === 'load') {
+      if (isSiteAddress(address)) lastAllowed.current = address;
+      return;
+    }
+    // Shown without being offered first: stopped at once, and the last site page loaded again;
+    // a site page that keeps leading there leaves the page blank instead of going round.
+    webView.current?.stopLoading();
+    restarts.current += 1;
+    const next = restarts.current > MAX_RESTARTS ? BLANK_PAGE : lastAllowed.current;
+    setRestart({ url: next, count: restarts.current });
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decision = urlDecision(request.url, request.isTopFrame);
-    if (decision === 'launch') {
-      void launcher
-        .canOpen(request.url)
-        .then((can) => (can ? launcher.open(request.url) : undefined))
-        .catch(() => undefined);
-      return false;
-    }
-    if (decision === 'block') return false;
-    // Leaving the site drops its standing at once, before the new page can send anything.
-    if (request.isTopFrame !== false && !isSiteAddress(request.url)) showing(request.url);
-    return true;
+    if (decision === 'load') return true;
+    leavePage(request.url, decision);
+    return false;
   };
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
@@ -101,28 +124,33 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   if (localAsset !== undefined && html === undefined) return null;
   return (
     <WebView
+      key={restart?.count ?? 0}
       ref={webView}
       style={styles.web}
-      source={localAsset !== undefined ? { html: html ?? '' } : { uri: url }}
+      source={localAsset !== undefined ? { html: html ?? '' } : { uri: restart?.url ?? url }}
       originWhitelist={ALL_ORIGINS}
       injectedJavaScriptBeforeContentLoaded={PAGE_SCRIPT}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={(event: WebViewMessageEvent) =>
-        onMessage(event.nativeEvent.data, {
-          senderUrl: event.nativeEvent.url,
-          pageUrl: pageUrl.current,
-        })
+        onMessage(
+          event.nativeEvent.data,
+          phoneSender(PlatformInfo.isAndroid(), event.nativeEvent.url, pageUrl.current),
+        )
       }
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onNavigationStateChange={onNavigationStateChange}
-      onLoadStart={() => onProgress(0)}
+      onLoadStart={(event: WebViewNavigationEvent) => {
+        onProgress(0);
+        // Android names the page that starts loading here, also one it never offered.
+        if (event.nativeEvent.url !== pageUrl.current) showing(event.nativeEvent.url);
+      }}
       onLoadProgress={(event: WebViewProgressEvent) => onProgress(event.nativeEvent.progress)}
       onLoadEnd={() => onProgress(1)}
       // Web content reads no files of the app or the device.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      // Links that open a new window load here, inside the page.
+      // Links that open a new window are offered here like any other navigation.
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       geolocationEnabled={false}

@@ -5,13 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { BRIDGE_TAG, BRIDGE_VERSION } from '@/utils/js_bridge';
 import { settings } from '@/utils/settings';
 import { isSiteAddress, originText } from '@/utils/site_origin';
-import type { WebFrameHandle, WebFrameProps } from '@/utils/web_frame_shared';
+import {
+  type WebFrameHandle,
+  type WebFrameProps,
+  leaveAddress,
+  leavePage,
+  urlDecision,
+} from '@/utils/web_frame_shared';
 
 /**
  * The web build's web view: an iframe. A cross-origin frame shows the app no history, no address
  * and takes no injected script, so the site's pages include the page-facing script themselves,
  * messages are told apart by MessageEvent.origin and .source, and replies go back as window
- * messages to the page shown with a fixed target origin. The phone's version is
+ * messages to the page shown with the site's origin as their fixed target. Nor can the app see the
+ * frame's navigations: the site's page-facing script stops a navigation to another origin and
+ * hands its address here, which opens it in a new tab. The phone's version is
  * web_frame.native.tsx.
  */
 
@@ -87,6 +95,14 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       const kind = frameKind(event.source, frame.current?.contentWindow ?? null);
       if (kind === undefined) return;
       if (kind === 'main') mainOrigin.current = event.origin;
+      const leaving = leaveAddress(event.data);
+      if (leaving !== undefined) {
+        // Only the site's own page may send the app elsewhere.
+        if (kind !== 'main' || !isSiteAddress(event.origin)) return;
+        const decision = urlDecision(leaving, true);
+        if (decision !== 'load') leavePage(leaving, decision);
+        return;
+      }
       latest.current.onMessage(event.data, {
         senderUrl: event.origin,
         pageUrl: kind === 'main' ? event.origin : mainOrigin.current,
@@ -106,10 +122,8 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       reload: () => setReloads((n) => n + 1),
       reply: (reply) => {
         const target = frame.current?.contentWindow;
-        // A site-only reply is delivered by the browser only if the site is what the frame shows.
-        const origin = reply.siteOnly
-          ? originText(settings.webBaseUrl)
-          : originText(mainOrigin.current);
+        // The browser delivers a reply only if the site is what the frame shows.
+        const origin = originText(settings.webBaseUrl);
         if (!target || origin === undefined) return;
         target.postMessage(
           { [BRIDGE_TAG]: BRIDGE_VERSION, reply: reply.fn, args: reply.args },

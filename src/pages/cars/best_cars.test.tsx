@@ -36,7 +36,8 @@ const AD = {
   title: '精选广告',
   images: 'https://img.example/11.png',
   goType: 0,
-  pageurl: 'https://ad.example/x',
+  // An address of the site itself: one on another host opens in the system browser.
+  pageurl: `${settings.webBaseUrl}/pages/promo/x`,
   remark: '看车',
 };
 
@@ -118,7 +119,7 @@ describe('BestCarsWidget', () => {
     const user = await openPage(BestCarsWidget, '精选房车');
     await user.press(screen.getByTestId('catalogue-ad'));
     expect(await openedWebPage()).toMatchObject({
-      url: 'https://ad.example/x',
+      url: `${settings.webBaseUrl}/pages/promo/x`,
       title: '精选广告',
       shareDescription: '看车',
       shareImage: AD.images,

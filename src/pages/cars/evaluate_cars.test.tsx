@@ -10,13 +10,15 @@ import {
   setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
+import { settings } from '@/utils/settings';
 
 jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const AD = {
   title: '评测广告',
   images: 'https://img.example/10.png',
-  pageurl: 'https://ad.example/10',
+  // An address of the site itself: one on another host opens in the system browser.
+  pageurl: `${settings.webBaseUrl}/pages/promo/10`,
 };
 const ART = '/art/getPage';
 const tab = (conType: number) =>
