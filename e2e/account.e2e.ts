@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -84,6 +85,26 @@ test('a nickname saved in the profile shows on 我的', async () => {
   await page.getByText('修改成功').waitFor({ timeout: 10000 });
   await back(page);
   await page.getByText('岚途新昵称').waitFor({ timeout: 10000 });
+});
+
+test('an avatar photo with a GPS position reaches the server drawn anew, without it', async () => {
+  const page = await appLoggedIn(stack, userInfo);
+  await openUserCentre(page);
+  await page.getByTestId('user-header').click();
+  await page.getByLabel('用户昵称', { exact: true }).waitFor({ timeout: 10000 });
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '头像' }).click(),
+  ]);
+  // A 64 × 48 JPEG whose EXIF block places it at 30°15'N 120°9'36"E.
+  const [served] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('/content/upload/avatar/'), { timeout: 20000 }),
+    chooser.setFiles(path.join(__dirname, 'fixtures/gps_photo.jpg')),
+  ]);
+  assert.equal(served.headers()['x-picture-metadata'], 'none');
+  const bytes = await served.body();
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
+  assert.ok(!bytes.includes(Buffer.from('Exif\0\0', 'latin1')), 'no EXIF block');
 });
 
 test('logging out in the settings leaves the guest on 我的', async () => {

@@ -75,6 +75,55 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
   assert.equal(siteRequests.length, 1);
 });
 
+test('a first start locates nothing before 同意: 玩房车 shows the privacy dialog, and 同意 there goes on', async () => {
+  const page = await stack.newPage({
+    firstStart: true,
+    geolocation: DEVICE_FIX,
+    permissions: ['geolocation'],
+  });
+  // Every read of the position and every permission query the page makes.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { asked: string[] }).asked = asked;
+    const geo = navigator.geolocation;
+    for (const name of ['getCurrentPosition', 'watchPosition'] as const) {
+      const original = geo[name].bind(geo) as (...args: unknown[]) => number;
+      (geo as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        asked.push(name);
+        return original(...args);
+      };
+    }
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      asked.push(`permission ${descriptor.name}`);
+      return query(descriptor);
+    };
+  });
+  const siteRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/point/getList')) siteRequests.push(request.url());
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '玩房车', exact: true }).click();
+  await page.getByTestId('privacy-dialog').waitFor({ timeout: 20000 });
+  // Past the home page's own first-open check (5 s), which shows no second dialog.
+  await page.waitForTimeout(6000);
+  assert.equal(await page.getByTestId('privacy-dialog').count(), 1);
+  assert.deepEqual(await asked(), []);
+  assert.equal(siteRequests.length, 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('location')), null);
+
+  await page.getByText('同意', { exact: true }).click();
+  await page.locator('[data-testid^="marker-"]').first().waitFor({ timeout: 20000 });
+  assert.equal(siteRequests.length, 1);
+  assert.ok(siteRequests[0].endsWith(`/point/getList?${SITE_QUERY}`), siteRequests[0]);
+  assert.ok((await asked()).includes('watchPosition'));
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('location')), null);
+  assert.equal(await page.evaluate(() => localStorage.getItem('sp_fist_open')), 'false');
+});
+
 test('the map’s search box opens the search, whose 营地 tab shows site cards around the fix', async () => {
   const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
   await page.goto(WEB_URL);

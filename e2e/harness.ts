@@ -62,6 +62,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface Stack {
   browser: Browser;
+  /** The development server's other site: pages of another origin on a second loopback port. */
+  otherUrl: string;
   /** Closes the browser and the server; fails when any page of the stack logged a secret. */
   close(): Promise<void>;
   /**
@@ -87,12 +89,14 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
     webRoot: path.join(root, 'dist-e2e'),
     faults: options.faults,
     fixedImgCode: PICTURE_CODE,
+    otherPort: 0,
     quiet: true,
   });
   const browser = await launchBrowser();
   const opened: ConsoleWatch[] = [];
   return {
     browser,
+    otherUrl: server.otherUrl!,
     async newPage({ firstStart = false, ...options } = {}) {
       const context = await browser.newContext({ ...PHONE, ...options });
       const page = await context.newPage();
@@ -144,14 +148,16 @@ export async function logInTestUser(siteUrl: string): Promise<LoggedInUser> {
 
 /**
  * Stores `user`'s login before the app at `webUrl` starts, the way the app's preferences store
- * writes it (a JSON value per key), once per tab, so a logout in the test survives a reload.
+ * writes it (a JSON value per key; the record without its token, which has a key of its own),
+ * once per tab, so a logout in the test survives a reload.
  */
 export function storeLoginBeforeStart(page: Page, user: { token: string }, webUrl: string) {
   return page.addInitScript(
     ({ record, webOrigin }) => {
       if (window.location.origin !== webOrigin || sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(record)));
+      const stored = { ...record, token: null };
+      window.localStorage.setItem('sp_user_info', JSON.stringify(JSON.stringify(stored)));
       window.localStorage.setItem('sp_user_token', JSON.stringify(record.token));
     },
     { record: user, webOrigin: new URL(webUrl).origin },

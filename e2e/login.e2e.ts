@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
-import { PICTURE_CODE, type Stack, WEB_URL, startStack } from './harness';
+import {
+  PICTURE_CODE,
+  type Stack,
+  WEB_URL,
+  closeWebPage,
+  startStack,
+  tapMenuEntry,
+} from './harness';
 
 /**
  * Signing in on the web build against the development server: the publish button of a logged-out
@@ -32,6 +39,24 @@ async function expectPublishForm(page: Page) {
   assert.match((await iframe.getAttribute('src')) ?? '', /\/pages\/user\/usedcar\/add\?token=/);
 }
 
+/**
+ * The user token as stored after a login, checked against the rest of the store: the web build
+ * keeps secrets in localStorage too, but under the token's own key only, never in the user record
+ * or anywhere else.
+ */
+async function storedTokenOnly(page: Page): Promise<string> {
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
+  );
+  const token = JSON.parse(stored.sp_user_token ?? 'null') as string;
+  assert.ok(token.length > 8, 'the token is stored');
+  for (const [key, value] of Object.entries(stored)) {
+    if (key !== 'sp_user_token') assert.ok(!value?.includes(token), `no token under ${key}`);
+  }
+  assert.equal(JSON.parse(JSON.parse(stored.sp_user_info!)).token, null);
+  return token;
+}
+
 test('logged out, publishing asks for a login by SMS code, then by password', async () => {
   const page = await stack.newPage();
   await page.goto(WEB_URL);
@@ -51,6 +76,21 @@ test('logged out, publishing asks for a login by SMS code, then by password', as
   // The publish dialog was left underneath; with a user it opens the form.
   await page.getByRole('button', { name: '二手车', exact: true }).click();
   await expectPublishForm(page);
+  const token = await storedTokenOnly(page);
+  assert.ok((await page.locator('iframe').getAttribute('src'))!.includes(`token=${token}`));
+
+  // The catalogue's used-RV form reads the token from its own key as well.
+  await closeWebPage(page);
+  await tapMenuEntry(page, '二手房车', '二手房车');
+  // The floating button, whose form carries the token, shows once the grid has scrolled.
+  const grid = await page.getByTestId('used-car-grid').boundingBox();
+  assert.ok(grid);
+  await page.getByTestId('used-car-tile').first().waitFor({ timeout: 20000 });
+  await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+  await page.mouse.wheel(0, 300);
+  await page.getByRole('button', { name: '发布二手房车' }).click();
+  await page.locator('iframe').waitFor({ timeout: 20000 });
+  assert.ok((await page.locator('iframe').getAttribute('src'))!.endsWith(`&token=${token}`));
 
   // Log out through the store, and start again.
   await page.evaluate(() => {

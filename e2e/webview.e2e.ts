@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import {
   API_PORT,
@@ -10,9 +10,13 @@ import {
   SITE_URL,
   appLoggedIn,
   assertLogClean,
+  closeWebPage,
   logInTestUser,
+  openHome,
   openPublishFrame,
+  pageTitle,
   startStack,
+  tapMenuEntry,
 } from './harness';
 
 /**
@@ -32,6 +36,36 @@ after(() => stack.close());
 const tap = (frame: Frame, handler: string) =>
   frame.locator(`button[data-handler="${handler}"]`).click();
 
+const HANDLERS = [
+  'share',
+  'FlutterCall',
+  'UpdateTitle',
+  'Praise',
+  'Navigation',
+  'AppShare',
+  'Location',
+  'Collect',
+];
+
+/** The in-app web page's frame once the page-facing script is in it. */
+async function webFrame(page: Page): Promise<Frame> {
+  const iframe = page.locator('iframe');
+  await iframe.waitFor({ timeout: 20000 });
+  const frame = (await (await iframe.elementHandle())!.contentFrame())!;
+  await frame.locator('#bridge').waitFor({ timeout: 20000 });
+  await frame.waitForFunction(() => 'lantuApp' in window);
+  return frame;
+}
+
+/** "tel:" addresses the app's window was sent to (the web build's dialer). */
+function watchDialer(page: Page): string[] {
+  const dialed: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) dialed.push(request.url());
+  });
+  return dialed;
+}
+
 test('a site page asks getUid and receives the logged-in user id', async () => {
   const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishFrame(page);
@@ -50,20 +84,91 @@ test('"UpdateTitle" changes the app bar title', async () => {
   await page.getByRole('heading', { name: '网页改的标题' }).waitFor({ timeout: 10000 });
 });
 
-test('a page on another host of the loopback address gets no answer', async () => {
+test('another site, an ad on another host and a data: page never load in the web page', async () => {
   const page = await appLoggedIn(stack, userInfo);
   const frame = await openPublishFrame(page);
-  await frame.locator('#bridge-foreign').click();
-  await frame.waitForURL(`http://localhost:${API_PORT}/**`);
-  await frame.locator('#bridge').waitFor();
-  await frame.waitForFunction(() => 'lantuApp' in window);
-  await tap(frame, 'share');
-  await tap(frame, 'Location');
-  // Other messages act for any page, so this one shows the app has handled those before it.
-  await tap(frame, 'UpdateTitle');
-  await page.getByRole('heading', { name: '网页改的标题' }).waitFor({ timeout: 10000 });
+  const siteAddress = frame.url();
+
+  // A site page's link to a page on another loopback port: a new tab; the frame stays.
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    frame.locator('#bridge-foreign').click(),
+  ]);
+  await tab.waitForURL(`${stack.otherUrl}/pages/promo/partner`);
+  await tab.close();
+  assert.equal(frame.url(), siteAddress);
+  assert.ok(await frame.locator('#bridge').isVisible());
+
+  // A data: link loads nothing, here or in a tab.
+  await frame.locator('#bridge-data').click();
+  await page.waitForTimeout(1000);
+  assert.equal(frame.url(), siteAddress);
+  assert.equal(page.context().pages().length, 1);
+
+  // An ad whose address is on another host: a new tab instead of the web page.
+  await closeWebPage(page);
+  await tapMenuEntry(page, '房车评测', '房车评测');
+  const [adTab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('catalogue-ad').click(),
+  ]);
+  await adTab.waitForURL(`http://localhost:${API_PORT}/pages/promo/partner?from=ad`);
+  await adTab.close();
   await page.waitForTimeout(500);
-  assert.equal(await frame.locator('#bridge-uid').textContent(), '');
-  assert.equal(await frame.locator('#bridge-token').textContent(), '');
-  assert.equal(await frame.locator('#bridge-location').textContent(), '');
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.ok(await pageTitle(page, '房车评测').isVisible());
+});
+
+/** What the app would show if a handler acted: a new title, the sheet, the login page, a chooser. */
+async function assertNothingActed(page: Page, title: string, replies: Locator[]) {
+  // Long enough for any reply or page to have come.
+  await page.waitForTimeout(1500);
+  assert.ok(await pageTitle(page, title).isVisible(), 'the title stays');
+  assert.equal(await page.getByRole('heading', { name: '岚途房车官方客服' }).count(), 0);
+  assert.equal(await page.getByText('复制链接').count(), 0, 'no share sheet');
+  assert.equal(await page.getByRole('heading', { name: '用户登录' }).count(), 0, 'no login page');
+  assert.equal(await page.getByText('未安装任何地图应用').count(), 0, 'no map chooser');
+  assert.equal(page.context().pages().length, 1, 'no other tab');
+  for (const reply of replies) assert.equal(await reply.textContent(), '', 'no reply');
+}
+
+const panelReplies = (frame: Frame) =>
+  ['uid', 'token', 'like', 'collect', 'location'].map((id) => frame.locator(`#bridge-${id}`));
+
+test('no handler acts for a frame of another origin in a site page, nor for a page of another origin', async () => {
+  // Logged out: "Praise" and "Collect" would open the login page, "share" answer empty values.
+  const page = await openHome(stack);
+  const dialed = watchDialer(page);
+  await tapMenuEntry(page, '维保服务', '维保服务');
+  const frame = await webFrame(page);
+  await frame.locator('#bridge-framed').click();
+  await frame.waitForURL('**/pages/promo/framed');
+  await frame.waitForFunction(() => 'lantuApp' in window);
+  const ad = (await frame
+    .locator('#ad-frame')
+    .elementHandle()
+    .then((el) => el!.contentFrame()))!;
+  await ad.locator('#ad').waitFor();
+  assert.equal(new URL(ad.url()).origin, stack.otherUrl);
+
+  await ad.locator('#ad-all').click();
+  await assertNothingActed(page, '维保服务', [...panelReplies(frame), ad.locator('#ad-replies')]);
+
+  // The site's own page is heard: twenty "AppShare" open one sheet.
+  await frame.locator('button[data-handler="AppShare×20"]').click();
+  await page.getByText('复制链接').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('复制链接').count(), 1);
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('复制链接').waitFor({ state: 'detached' });
+
+  // A site address that redirects elsewhere: the web build cannot see it, the page shows in the
+  // frame, and the app does nothing for it.
+  await frame.locator('#bridge-redirect').click();
+  await frame.waitForURL(`${stack.otherUrl}/pages/promo/partner`);
+  await frame.locator('#bridge-other-site').waitFor();
+  await frame.waitForFunction(() => 'lantuApp' in window);
+  for (const handler of HANDLERS) await tap(frame, handler);
+  await assertNothingActed(page, '维保服务', panelReplies(frame));
+  assert.deepEqual(dialed, []);
 });

@@ -9,7 +9,13 @@ import { handleApi } from './api';
 import { ENDPOINTS } from './endpoints';
 import { FaultConfig, parseFaults } from './faults';
 import { contentPicture } from './images';
-import { BRIDGE_SCRIPT_PATH, bridgeScriptResponse } from './bridge_pages';
+import {
+  AD_FRAME_PATH,
+  BRIDGE_SCRIPT_PATH,
+  REDIRECT_PATH,
+  adFramePage,
+  bridgeScriptResponse,
+} from './bridge_pages';
 import { pageExtras, renderPage } from './pages';
 import { parseQuery, splitTarget } from './query';
 import { Router } from './router';
@@ -29,12 +35,19 @@ export interface DevServerOptions {
   now?: () => number;
   /** Every picture code shows this text (RV_SERVER_IMG_CODE), so browser tests can type it. */
   fixedImgCode?: string;
+  /**
+   * A second port (0: any free one; RV_OTHER_PORT) serving the same pages as another site: what
+   * the sample pages link to and frame for the web page's rules about other origins.
+   */
+  otherPort?: number;
 }
 
 export interface DevServer {
   apiUrl: string;
   webUrl?: string;
   baseUrl: string;
+  /** The other site's origin, when `otherPort` is set. */
+  otherUrl?: string;
   close(): Promise<void>;
 }
 
@@ -157,7 +170,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   let appOrigin = `http://${hostForUrl(host)}:${opts.webPort ?? envPort('RV_WEB_PORT', process.env.RV_WEB_PORT, 8081)}`;
   const makeWorld = () => createWorld({ baseUrl, now, appVersion, fixedImgCode });
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let otherUrl: string | undefined;
+
+  async function route(req: IncomingMessage, res: ServerResponse, other = false): Promise<void> {
     const verb = req.method ?? 'GET';
     if (verb === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
@@ -216,11 +231,28 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       } catch {
         pairs = [['(query)', search]];
       }
-      const extras = pageExtras(urlPath, pairs);
+      const extras = pageExtras(urlPath, pairs, { otherUrl, other });
       const html = renderPage(urlPath, pairs, extras.head, extras.body, {
         subject: pageSubject(world, urlPath, pairs),
       });
       return send(res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-store' });
+    }
+
+    if (urlPath === AD_FRAME_PATH) {
+      return send(res, 200, 'text/html; charset=utf-8', adFramePage(), {
+        'Cache-Control': 'no-store',
+      });
+    }
+    // A site address that redirects to the other site: the kind of navigation the web build's
+    // frame cannot see.
+    if (urlPath === REDIRECT_PATH && otherUrl !== undefined && !other) {
+      const to = parseQuery(search).get('to') ?? '';
+      if (!to.startsWith('/') || to.startsWith('//')) {
+        return send(res, 400, 'text/plain; charset=utf-8', 'bad target');
+      }
+      res.writeHead(302, { ...CORS_HEADERS, Location: `${otherUrl}${to}` });
+      res.end();
+      return;
     }
 
     if (urlPath === BRIDGE_SCRIPT_PATH) {
@@ -272,6 +304,24 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const actualPort = await listen(api, port, host);
   baseUrl = `http://${hostForUrl(host)}:${actualPort}`;
+
+  let otherSite: http.Server | undefined;
+  const otherPort =
+    opts.otherPort ??
+    (env(process.env.RV_OTHER_PORT) === undefined
+      ? undefined
+      : envPort('RV_OTHER_PORT', process.env.RV_OTHER_PORT, 0));
+  if (otherPort !== undefined) {
+    otherSite = http.createServer((req, res) => {
+      route(req, res, true).catch(() => send(res, 500, 'text/plain; charset=utf-8', 'error'));
+    });
+    try {
+      otherUrl = `http://${hostForUrl(host)}:${await listen(otherSite, otherPort, host)}`;
+    } catch (e) {
+      await closeServer(api);
+      throw e;
+    }
+  }
   world = makeWorld();
 
   let web: http.Server | undefined;
@@ -296,7 +346,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         host,
       );
     } catch (e) {
-      await closeServer(api);
+      await Promise.all([closeServer(api), otherSite ? closeServer(otherSite) : undefined]);
       throw e;
     }
     webUrl = `http://${hostForUrl(host)}:${wp}`;
@@ -307,8 +357,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     apiUrl: `${baseUrl}/api/`,
     webUrl,
     baseUrl,
+    otherUrl,
     async close() {
-      await Promise.all([closeServer(api), web ? closeServer(web) : Promise.resolve()]);
+      await Promise.all(
+        [api, web, otherSite].map((server) => (server ? closeServer(server) : undefined)),
+      );
     },
   };
 }

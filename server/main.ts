@@ -63,6 +63,7 @@ async function main(): Promise<void> {
     server.webUrl
       ? `  web export:        ${server.webUrl}  (${webRoot})`
       : `  web export:        not served${webNote || ' (no dist/; use --web DIR or RV_WEB_ROOT)'}`,
+    server.otherUrl ? `  another site:      ${server.otherUrl}` : '',
     `  test user:         phone ${TEST_USER.phone}, SMS code ${SMS_CODE}, password ${TEST_USER.password}`,
     process.env.RV_SERVER_IMG_CODE
       ? `  picture code:      always ${process.env.RV_SERVER_IMG_CODE}`

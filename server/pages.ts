@@ -3,7 +3,7 @@
 // JavaScript messages (served under /static/js/) and its buttons can be added to every page
 // in one place: `pageExtras`.
 
-import { bridgePageExtras } from './bridge_pages';
+import { FRAMED_PAGE_PATH, bridgePageExtras } from './bridge_pages';
 
 const TITLES: [RegExp, string][] = [
   [/^\/pages\/rv\/detail/, '房车详情'],
@@ -18,6 +18,7 @@ const TITLES: [RegExp, string][] = [
   [/^\/pages\/repair/, '维修保养'],
   [/^\/pages\/about/, '关于我们'],
   [/^\/pages\/protocol/, '用户协议'],
+  [/^\/pages\/promo\/partner/, '合作伙伴'],
   [/^\/pages\/promo/, '活动专题'],
 ];
 
@@ -90,11 +91,13 @@ ${extraBody}
 
 /**
  * Markup added to every page: the place for the page-facing script (a <script src> under
- * /static/js/) and the buttons that send the app's JavaScript messages.
+ * /static/js/) and the buttons that send the app's JavaScript messages. `otherUrl` is the other
+ * site's origin, when the server has one; `other` marks a page served as that site.
  */
 export function pageExtras(
-  _path: string,
+  path: string,
   _query: [string, string][],
+  site: { otherUrl?: string; other?: boolean } = {},
 ): { head: string; body: string } {
-  return bridgePageExtras();
+  return bridgePageExtras({ ...site, framed: path.startsWith(FRAMED_PAGE_PATH) });
 }

@@ -14,7 +14,7 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   mkdirSync(path.join(webRoot, '_expo'));
   writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-  server = await startTestServer({ webPort: 0, webRoot });
+  server = await startTestServer({ webPort: 0, webRoot, otherPort: 0 });
 });
 afterAll(() => server.close());
 
@@ -50,6 +50,39 @@ describe('mobile web pages', () => {
     );
     expect(html.indexOf('/static/js/bridge.js')).toBeLessThan(html.indexOf('</head>'));
     expect(html).toContain('<button id="b">x</button>');
+  });
+});
+
+describe('the other site', () => {
+  it('serves the same pages on its own port, marked as the other site', async () => {
+    expect(server.otherUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(server.otherUrl).not.toBe(server.baseUrl);
+    const r = await rawRequest(`${server.otherUrl}/pages/promo/partner`);
+    expect(r.text).toContain('<title>合作伙伴</title>');
+    expect(r.text).toContain('id="bridge-other-site"');
+    expect(r.text).not.toContain('id="bridge-redirect"');
+  });
+
+  it('site pages link to it directly, through a redirect, and hold its frame on one page', async () => {
+    const page = (await rawRequest(`${server.baseUrl}/pages/about`)).text;
+    expect(page).toContain(`href="${server.otherUrl}/pages/promo/partner"`);
+    expect(page).toContain('href="/go?to=%2Fpages%2Fpromo%2Fpartner"');
+    expect(page).toContain('href="data:text/html,');
+    expect(page).not.toContain('id="ad-frame"');
+    const framed = (await rawRequest(`${server.baseUrl}/pages/promo/framed`)).text;
+    expect(framed).toContain(`id="ad-frame" title="广告" src="${server.otherUrl}/ad/frame"`);
+    const ad = await rawRequest(`${server.otherUrl}/ad/frame`);
+    expect(ad.text).toContain('window.top.postMessage');
+  });
+
+  it.each([
+    ['/pages/promo/partner', 302],
+    ['//evil.example/x', 400],
+    ['https://evil.example/', 400],
+  ])('the site redirects %s to the other site only: %d', async (to, status) => {
+    const r = await rawRequest(`${server.baseUrl}/go?to=${encodeURIComponent(to)}`);
+    expect(r.status).toBe(status);
+    if (status === 302) expect(r.headers.location).toBe(`${server.otherUrl}${to}`);
   });
 });
 

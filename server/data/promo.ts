@@ -76,7 +76,8 @@ export function buildAds(urls: Urls): AdRec[] {
       goType: 0,
       sort: 1,
       remark: '编辑部深度评测合集',
-      pageurl: urls.web('/pages/article/detail?id=11'),
+      // A partner's page on another host: it opens in the system browser, not in the app.
+      pageurl: urls.elsewhere('/pages/promo/partner?from=ad'),
     },
     {
       ...base,

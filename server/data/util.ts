@@ -8,13 +8,17 @@ export interface Urls {
   content(path: string): string;
   /** An absolute address on the mobile web site: web("/pages/about"). */
   web(path: string): string;
+  /** The same address under the loopback address's other name: another host to the app. */
+  elsewhere(path: string): string;
 }
 
 export function makeUrls(base: string): Urls {
+  const web = (path: string) => `${base}${path.startsWith('/') ? path : `/${path}`}`;
   return {
     base,
     content: (path) => `${base}/content/${path.replace(/^\/+/, '')}`,
-    web: (path) => `${base}${path.startsWith('/') ? path : `/${path}`}`,
+    web,
+    elsewhere: (path) => web(path).replace('//127.0.0.1', '//localhost'),
   };
 }
 
