@@ -100,7 +100,7 @@ export function bridgePageExtras(
       : '',
   ].filter(Boolean);
   const frame = framed
-    ? `<iframe id="ad-frame" title="广告" src="${otherUrl ? `${otherUrl}${AD_FRAME_PATH}` : ''}" style="width:100%;height:180px;border:1px dashed #999"></iframe>`
+    ? `<iframe id="ad-frame" title="广告" src="${otherUrl ? `${otherUrl}${AD_FRAME_PATH}` : ''}" style="width:100%;height:180px;margin-top:12px;border:1px dashed #999"></iframe>`
     : '';
   const buttons = BUTTONS.map(
     ([label, action]) =>
