@@ -195,8 +195,8 @@ const resultStep = (title: string, scope: string, row: string, toasts?: Step['to
 
 /** The home feed loads under every start of the app and shows a refused reply's message. */
 const STARTUP_TOASTS: Partial<Record<FaultName, RegExp>> = {
-  status: /status code 500/,
-  mixed: /status code 503/,
+  status: /服务器异常，请稍后重试！/,
+  mixed: /服务器异常，请稍后重试！/,
 };
 
 /** A step without a list of its own: only the checks every step gets. */
@@ -237,8 +237,8 @@ const searchEntry: Step = {
 
 const articleTab = resultStep('文章', 'search-articles', '[data-testid^="article-card"]', {
   // Only the articles check the reply's code, and show its message.
-  status: /status code 500/,
-  mixed: /status code 503/,
+  status: /服务器异常，请稍后重试！/,
+  mixed: /服务器异常，请稍后重试！/,
 });
 
 /** The used-RV publish form in the in-app web page (needs the test user logged in). */
@@ -252,12 +252,12 @@ const ACCOUNT_READABLE: FaultName[] = ['none', 'delay', 'wrongkind'];
 
 /** A sign-in call's toasts: `success` when the reply reads, else the refusal or the unreadable reply. */
 function signInToasts(success: RegExp, alsoMixed?: RegExp): Partial<Record<FaultName, RegExp>> {
-  const mixed = [success, /status code 503/, /服务器异常/, ...(alsoMixed ? [alsoMixed] : [])];
+  const mixed = [success, /服务器异常/, ...(alsoMixed ? [alsoMixed] : [])];
   return {
     none: success,
     delay: success,
     wrongkind: success,
-    status: /status code 500/,
+    status: /服务器异常，请稍后重试！/,
     badjson: /服务器异常/,
     mixed: new RegExp(mixed.map((text) => text.source).join('|')),
   };
@@ -528,7 +528,7 @@ const JOURNEYS: Journey[] = [
         },
         keepsSpinner: '[data-testid="banner-loading"]',
         // The feed takes only "1000" and shows any other reply's message.
-        toasts: { status: /status code 500/, mixed: /status code 503/ },
+        toasts: { status: /服务器异常，请稍后重试！/, mixed: /服务器异常，请稍后重试！/ },
       },
       {
         name: 'the first article, when there is one',
@@ -577,7 +577,7 @@ const JOURNEYS: Journey[] = [
         },
         shows: NO_LIST,
         // A refused site list shows its message.
-        toasts: { status: /status code 500/, mixed: /status code 503/ },
+        toasts: { status: /服务器异常，请稍后重试！/, mixed: /服务器异常，请稍后重试！/ },
       },
     ],
     leave: leaveToTabs,
@@ -708,9 +708,9 @@ const JOURNEYS: Journey[] = [
         },
         shows: NO_LIST,
         toasts: {
-          status: /status code 500/,
+          status: /服务器异常，请稍后重试！/,
           badjson: /加载失败/,
-          mixed: /status code 503|加载失败/,
+          mixed: /服务器异常，请稍后重试！|加载失败/,
         },
         check: async (page, fault, toasts) => {
           const loaded = await keptReply(page);
