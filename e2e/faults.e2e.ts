@@ -193,11 +193,22 @@ const resultStep = (title: string, scope: string, row: string, toasts?: Step['to
   toasts,
 });
 
-/** The home feed loads under every start of the app and shows a refused reply's message. */
-const STARTUP_TOASTS: Partial<Record<FaultName, RegExp>> = {
-  status: /服务器异常，请稍后重试！/,
-  mixed: /服务器异常，请稍后重试！/,
-};
+/**
+ * What a load that tells its failures shows: a refused call the Chinese text of its kind, a reply
+ * that cannot be read the load failure text. `wrongkind` counts as unreadable unless the records
+ * carry no decimal and no coordinate.
+ */
+function loadToasts(readableWrongKind: boolean): Partial<Record<FaultName, RegExp>> {
+  return {
+    status: /^服务器异常，请稍后重试！$/,
+    badjson: /^加载失败，请稍后重试$/,
+    ...(readableWrongKind ? {} : { wrongkind: /^加载失败，请稍后重试$/ }),
+    mixed: /^(服务器异常，请稍后重试！|加载失败，请稍后重试)$/,
+  };
+}
+
+/** The home feed loads under every start of the app and tells a failed reply (its articles, its banners). */
+const STARTUP_TOASTS = loadToasts(true);
 
 /** A step without a list of its own: only the checks every step gets. */
 const NO_LIST: Record<FaultName, Outcome[]> = {
@@ -235,11 +246,13 @@ const searchEntry: Step = {
   shows: NO_LIST,
 };
 
-const articleTab = resultStep('文章', 'search-articles', '[data-testid^="article-card"]', {
-  // Only the articles check the reply's code, and show its message.
-  status: /服务器异常，请稍后重试！/,
-  mixed: /服务器异常，请稍后重试！/,
-});
+// Only the articles check the reply's code, and show its message.
+const articleTab = resultStep(
+  '文章',
+  'search-articles',
+  '[data-testid^="article-card"]',
+  loadToasts(true),
+);
 
 /** The used-RV publish form in the in-app web page (needs the test user logged in). */
 async function openPublishPage(page: Page): Promise<Frame> {
@@ -417,6 +430,8 @@ const JOURNEYS: Journey[] = [
         scope: 'finder-results',
         row: '[data-testid="rv-list-item"]',
         shows: ROWS_ONLY_WHEN_READABLE,
+        // An empty list alone would read as "nothing matches".
+        toasts: loadToasts(false),
       },
       {
         name: 'a price band chosen in the price menu',
@@ -443,6 +458,7 @@ const JOURNEYS: Journey[] = [
         scope: 'finder-results',
         row: '[data-testid="rv-list-item"]',
         shows: ROWS_ONLY_WHEN_READABLE,
+        toasts: loadToasts(false),
       },
     ],
     leave: leaveToHome,
@@ -528,7 +544,7 @@ const JOURNEYS: Journey[] = [
         },
         keepsSpinner: '[data-testid="banner-loading"]',
         // The feed takes only "1000" and shows any other reply's message.
-        toasts: { status: /服务器异常，请稍后重试！/, mixed: /服务器异常，请稍后重试！/ },
+        toasts: loadToasts(true),
       },
       {
         name: 'the first article, when there is one',
@@ -576,8 +592,8 @@ const JOURNEYS: Journey[] = [
             .catch(() => undefined);
         },
         shows: NO_LIST,
-        // A refused site list shows its message.
-        toasts: { status: /服务器异常，请稍后重试！/, mixed: /服务器异常，请稍后重试！/ },
+        // A refused site list shows its message; one that cannot be read says so.
+        toasts: loadToasts(false),
       },
     ],
     leave: leaveToTabs,

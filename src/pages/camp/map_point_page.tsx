@@ -40,8 +40,8 @@ import {
 import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/location';
 import { Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
+import { toastLoadFailure } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
-import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 
@@ -92,7 +92,7 @@ export function MapPointPageWidget() {
     async (position: LatLng) => {
       const current = ++request.current;
       Loading.show();
-      // A reply that cannot be read (broken JSON, a field of the wrong kind) shows no sites.
+      // A reply that cannot be read (broken JSON, a field of the wrong kind) shows no sites, and says so.
       const reply = await ApiBusiness.getPointList(position.latitude, position.longitude).catch(
         (error: unknown) => {
           Log.e(`sites unreadable: ${error instanceof Error ? error.message : String(error)}`);
@@ -103,7 +103,7 @@ export function MapPointPageWidget() {
       if (!alive.current || current !== request.current) return;
       let all: PointModel[] = [];
       if (reply?.code === '1000') all = sortByDistance(reply.data ?? []);
-      else if (reply) showToast(reply.message ?? '');
+      else toastLoadFailure(reply);
       const { camp, park } = splitByType(all);
       setSites({ all, camp, park });
       Loading.hide();

@@ -13,6 +13,7 @@ import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
+import { LOAD_FAILED_TOAST } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
@@ -22,7 +23,6 @@ import { Utils } from '@/utils/utils';
 const AVATAR_SIZE = 80;
 const CAMERA_BADGE = 24;
 const BUTTON_HEIGHT = 44;
-const LOAD_FAILED = '加载失败，请稍后再试';
 const UPLOAD_FAILED = '上传失败，请稍后再试';
 const SAVE_FAILED = '修改失败，请稍后再试';
 
@@ -85,7 +85,7 @@ export function PersonalDataWidget() {
       const reply = await underOverlay(() => ApiUser.getCurrentUserInfo(), 'user details');
       if (!mounted.current) return;
       if (reply?.code !== SUCCESS_CODE) {
-        toastReply(reply, LOAD_FAILED);
+        toastReply(reply, LOAD_FAILED_TOAST);
         route.close();
         return;
       }
