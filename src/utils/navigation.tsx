@@ -5,6 +5,7 @@ import {
   type NavigationState,
   StackActions,
   createNavigationContainerRef,
+  useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -17,6 +18,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PageInView } from '@/common/loading_overlay';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { Log } from '@/utils/logger';
 
@@ -131,9 +133,16 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
   const { Component, props } = shown;
   return (
     <PageRouteContext.Provider value={pageRoute}>
-      <Component {...props} />
+      <FocusedPage>
+        <Component {...props} />
+      </FocusedPage>
     </PageRouteContext.Provider>
   );
+}
+
+/** A route is on screen while it is the focused one (no page or dialog above it). */
+function FocusedPage({ children }: { children: ReactNode }) {
+  return <PageInView inView={useIsFocused()}>{children}</PageInView>;
 }
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -160,7 +169,13 @@ export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNod
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
-        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Home">
+          {() => (
+            <FocusedPage>
+              <Home />
+            </FocusedPage>
+          )}
+        </Stack.Screen>
         <Stack.Screen name="Page" component={RouteScreen} />
         <Stack.Screen
           name="Dialog"

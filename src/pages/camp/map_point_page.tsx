@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Loading } from '@/common/loading_overlay';
+import { useLoading } from '@/common/loading_overlay';
 import { SearchBoxButton } from '@/common/search_box_button';
 import { ApiBusiness } from '@/http/api_business';
 import type { PointModel } from '@/models/resp/business/point/point_model';
@@ -83,6 +83,7 @@ export function MapPointPageWidget() {
   const mapController = useRef<CampMapController | undefined>(undefined);
   const request = useRef(0);
   const alive = useRef(true);
+  const loading = useLoading();
 
   const showMarker = useCallback((list: PointModel[]) => {
     setDrawn((was) => ({ list, version: was.version + 1 }));
@@ -91,7 +92,7 @@ export function MapPointPageWidget() {
   const getData = useCallback(
     async (position: LatLng) => {
       const current = ++request.current;
-      Loading.show();
+      loading.show();
       // A reply that cannot be read (broken JSON, a field of the wrong kind) shows no sites, and says so.
       const reply = await ApiBusiness.getPointList(position.latitude, position.longitude).catch(
         (error: unknown) => {
@@ -106,13 +107,13 @@ export function MapPointPageWidget() {
       else toastLoadFailure(reply);
       const { camp, park } = splitByType(all);
       setSites({ all, camp, park });
-      Loading.hide();
+      loading.hide();
       setTab(0);
       showMarker(all);
       setMyLocation(position);
       mapController.current?.moveCamera(fixCamera(position), CAMERA_MOVE_MS);
     },
-    [showMarker],
+    [loading, showMarker],
   );
 
   const startLocation = useCallback(() => {

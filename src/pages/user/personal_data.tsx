@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Loading } from '@/common/loading_overlay';
+import { type LoadingHandle, useLoading } from '@/common/loading_overlay';
 import { type UploadFile, ApiUser } from '@/http/api_user';
 import { BaseModel, SUCCESS_CODE } from '@/models/base_model';
 import type { UserDetailsModel } from '@/models/resp/user/user_details_model';
@@ -31,16 +31,20 @@ const textData = (json: unknown): string => {
   return json;
 };
 
-/** Runs a request under the loading overlay; a reply that does not parse counts as none. */
-async function underOverlay<T>(send: () => Promise<T>, what: string): Promise<T | undefined> {
-  Loading.show();
+/** Runs a request under the page's loading overlay; a reply that does not parse counts as none. */
+async function underOverlay<T>(
+  loading: LoadingHandle,
+  send: () => Promise<T>,
+  what: string,
+): Promise<T | undefined> {
+  loading.show();
   try {
     return await send();
   } catch (error) {
     Log.e(`${what} reply unreadable: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   } finally {
-    Loading.hide();
+    loading.hide();
   }
 }
 
@@ -68,6 +72,7 @@ export function PersonalDataWidget() {
   const userRv = useTextController();
   const signature = useTextController();
   const mounted = useRef(true);
+  const loading = useLoading();
   // State setters: the same functions on every render.
   const setters = [
     phone.onChangeText,
@@ -82,7 +87,7 @@ export function PersonalDataWidget() {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const reply = await underOverlay(() => ApiUser.getCurrentUserInfo(), 'user details');
+      const reply = await underOverlay(loading, () => ApiUser.getCurrentUserInfo(), 'user details');
       if (!mounted.current) return;
       if (reply?.code !== SUCCESS_CODE) {
         toastReply(reply, LOAD_FAILED_TOAST);
@@ -101,11 +106,12 @@ export function PersonalDataWidget() {
     return () => {
       mounted.current = false;
     };
-  }, [route, setPhone, setNickName, setRealName, setUserRv, setSignature, setUserCity]);
+  }, [loading, route, setPhone, setNickName, setRealName, setUserRv, setSignature, setUserCity]);
 
   const uploadHead = async (file: UploadFile | undefined) => {
     if (!file) return;
     const reply = await underOverlay(
+      loading,
       async () => BaseModel.fromJson(await Tools.upload(file), textData),
       'upload',
     );
@@ -133,6 +139,7 @@ export function PersonalDataWidget() {
 
   const updateProfiles = async () => {
     const reply = await underOverlay(
+      loading,
       async () =>
         BaseModel.fromJson(
           await ApiUser.editProfiles(

@@ -1,4 +1,4 @@
-import { Loading } from '@/common/loading_overlay';
+import type { LoadingHandle } from '@/common/loading_overlay';
 import type { BaseModel } from '@/models/base_model';
 import { SUCCESS_CODE } from '@/models/base_model';
 import type { LoginModel } from '@/models/resp/user/user_info';
@@ -173,7 +173,7 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 
 /**
  * The submit of a login or registration: the checks of `form` (the first failure is shown and
- * nothing is sent), then `call` under the loading overlay. On success the user is stored and
+ * nothing is sent), then `call` under the page's loading overlay. On success the user is stored and
  * `leave` closes the pages; the reply's message is shown either way. A reply for a page that has
  * gone (`alive` false) is dropped.
  */
@@ -182,15 +182,16 @@ export async function submitSignIn(
   call: () => Promise<BaseModel<LoginModel>>,
   alive: { readonly current: boolean },
   leave: () => void,
+  loading: LoadingHandle,
 ): Promise<void> {
   const failure = formFailure(form);
   if (failure) {
     showToast(failure);
     return;
   }
-  Loading.show();
+  loading.show();
   const reply = await readReply(call);
-  Loading.hide();
+  loading.hide();
   if (!alive.current) return;
   if (takeLogin(reply)) leave();
   toastMessage(reply);

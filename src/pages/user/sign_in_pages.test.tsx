@@ -82,7 +82,7 @@ beforeEach(() => {
   settings.webBaseUrl = 'https://m.example';
   wx = fakeWeChat({ installed: false });
   setWeChat(wx.api);
-  Loading.hide();
+  Loading.resetForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -228,6 +228,22 @@ describe('the SMS-code login', () => {
     await openFromHome(LoginWidget);
     await typeAndLogin();
     expect(JSON.parse(sentTo('/user/pwdLogin')[0].sent).uuid).toBe('');
+  });
+
+  it('a code request still under way when the page closes leaves no overlay behind', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    replies['/sys/getSmsCode'] = () => new Promise((resolve) => (answer = resolve));
+    await openFromHome(LoginWidget);
+    type('请输入手机号', PHONE);
+    fireEvent.press(codeButton());
+    await settle();
+    expect(Loading.isShown()).toBe(true);
+    press('返回');
+    await screen.findByText('home closed: true');
+    expect(Loading.isShown()).toBe(false);
+    await act(async () => answer({ code: '1000', message: '验证码已发送', data: 'sms-1' }));
+    expect(Loading.isShown()).toBe(false);
+    expect(toasts).toEqual([]);
   });
 
   it('a refused login keeps the page and its input, with the server message', async () => {
