@@ -243,24 +243,25 @@ const PUBLISH_BUTTONS: readonly { kind: PublishKind; label: string; picture: str
 export function PublishDialog() {
   const route = usePageRoute();
   const insets = useSafeAreaInsets();
-  const publish = async (kind: PublishKind) => {
-    const token = (await Config.token()) ?? '';
-    if (token === '') {
-      // The dialog stays underneath and is there again when the login page closes.
-      void Tools.push(LoginWidget);
-      return;
-    }
-    const url = await Config.getUrl(publishPath(kind, token));
-    route.close();
-    void Tools.push(InAppWebViewPluginPage, {
-      url,
-      title: APP_TITLE,
-      showShareButton: false,
-      shareDescription: '',
-      shareImage: '',
-      isLocalFile: false,
+  const publish = (kind: PublishKind) =>
+    Tools.openOnce(async () => {
+      const token = (await Config.token()) ?? '';
+      if (token === '') {
+        // The dialog stays underneath and is there again when the login page closes.
+        void Tools.push(LoginWidget);
+        return;
+      }
+      const url = await Config.getUrl(publishPath(kind, token));
+      route.close();
+      void Tools.push(InAppWebViewPluginPage, {
+        url,
+        title: APP_TITLE,
+        showShareButton: false,
+        shareDescription: '',
+        shareImage: '',
+        isLocalFile: false,
+      });
     });
-  };
   return (
     <Pressable
       testID="publish-dialog"

@@ -73,6 +73,26 @@ function onStateChange(state: NavigationState | undefined): void {
   }
 }
 
+// An opener that waits before it pushes (a read mark, a stored user, an address) is on its way
+// from the tap until it has pushed; meanwhile a second tap, on it or on any other opener, opens
+// nothing more. One page for one tap, however slow the wait.
+let openerOnItsWay: object | undefined;
+
+/**
+ * Runs `open` unless another opener is still on its way. `open` counts as on its way until it
+ * pushes a route or ends, so it may go on to wait for the page it opened.
+ */
+export async function openOnce(open: () => Promise<unknown>): Promise<void> {
+  if (openerOnItsWay) return;
+  const self = {};
+  openerOnItsWay = self;
+  try {
+    await open();
+  } finally {
+    if (openerOnItsWay === self) openerOnItsWay = undefined;
+  }
+}
+
 export function openRoute(
   kind: RouteKind,
   Component: ComponentType<any>,
@@ -82,6 +102,8 @@ export function openRoute(
     Log.e(`navigator not ready, ${kind} not opened`);
     return Promise.resolve(undefined);
   }
+  // The page is here: the opener that was on its way has arrived.
+  openerOnItsWay = undefined;
   const id = `r${++nextId}`;
   return new Promise((resolve) => {
     entries.set(id, { Component, props, resolve, seen: false });

@@ -50,16 +50,18 @@ export async function adAddress(ad: AdTarget | undefined): Promise<string | unde
 }
 
 /** Opens the ad's page; completes once it is open (or nothing was opened). */
-export async function openAd(ad: AdTarget | undefined, share: AdShare): Promise<void> {
-  const url = await adAddress(ad);
-  if (url === undefined) return;
-  void Tools.push(InAppWebViewPluginPage, {
-    url,
-    title: ad?.title ?? '',
-    showShareButton: true,
-    shareDescription: share.description,
-    shareImage: share.image,
-    isLocalFile: false,
+export function openAd(ad: AdTarget | undefined, share: AdShare): Promise<void> {
+  return Tools.openOnce(async () => {
+    const url = await adAddress(ad);
+    if (url === undefined) return;
+    void Tools.push(InAppWebViewPluginPage, {
+      url,
+      title: ad?.title ?? '',
+      showShareButton: true,
+      shareDescription: share.description,
+      shareImage: share.image,
+      isLocalFile: false,
+    });
   });
 }
 
