@@ -158,6 +158,19 @@ describe('MapPointPageWidget', () => {
     expect(startCard()).toBe(0);
   });
 
+  it('a site with unreadable coordinates keeps its card and gets no marker', async () => {
+    await show();
+    await fix({ latitude: 30, longitude: 120 });
+    const lost = { ...site(5, 1, '失联营地', 10), lat: '未知' };
+    await answer(0, { code: '1000', data: [lost, ...SITES] });
+    expect(cardTitles()).toEqual(['无距营地', '失联营地', '其他点', '近停车', '远营地']);
+    expect(Object.keys(markerWidths())).toEqual(['无距营地', '其他点', '近停车', '远营地']);
+    // The markers after it still stand for their own sites.
+    await tapMarker('远营地');
+    expect(markerWidths()).toMatchObject({ 远营地: BIG });
+    expect(startCard()).toBe(4);
+  });
+
   it('after a reload that still holds the tapped site, 全部 starts at it with no marker enlarged', async () => {
     await show();
     await fix({ latitude: 30, longitude: 120 });

@@ -146,18 +146,25 @@ export function MapPointPageWidget() {
   const lists = [sites.all, sites.camp, sites.park];
   const starts = startCards(sites.all, sites.camp, selected);
 
+  // A site without readable coordinates has no marker; each tap handler keeps its site's place.
   const markers = useMemo<MapMarker[]>(
     () =>
-      drawn.list.map((point, index) => ({
-        id: `${drawn.version}-${index}`,
-        position: markerPosition(point),
-        label: point.title,
-        ...markerIcon(point),
-        onTap: () => {
-          setSelected(checkSite(drawn.list, index));
-          showMarker(drawn.list);
-        },
-      })),
+      drawn.list.flatMap((point, index) => {
+        const position = markerPosition(point);
+        if (!position) return [];
+        return [
+          {
+            id: `${drawn.version}-${index}`,
+            position,
+            label: point.title,
+            ...markerIcon(point),
+            onTap: () => {
+              setSelected(checkSite(drawn.list, index));
+              showMarker(drawn.list);
+            },
+          },
+        ];
+      }),
     [drawn, showMarker],
   );
 
