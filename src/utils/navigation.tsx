@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ErrorBoundary } from '@/common/error_boundary';
 import { PageInView } from '@/common/loading_overlay';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { Log } from '@/utils/logger';
@@ -151,12 +152,16 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
   // Keep what the route shows after its entry settled, while it animates out.
   const shown = useMemo(() => entry, []); // eslint-disable-line react-hooks/exhaustive-deps
   const pageRoute = useMemo<PageRoute>(() => ({ close: (result) => closeRoute(id, result) }), [id]);
+  const back = useMemo(() => ({ label: '返回', onPress: () => pageRoute.close() }), [pageRoute]);
   if (!shown) return null;
   const { Component, props } = shown;
+  // A page that fails to draw shows its fallback in its own place; the pages below stay.
   return (
     <PageRouteContext.Provider value={pageRoute}>
       <FocusedPage>
-        <Component {...props} />
+        <ErrorBoundary back={back}>
+          <Component {...props} />
+        </ErrorBoundary>
       </FocusedPage>
     </PageRouteContext.Provider>
   );
