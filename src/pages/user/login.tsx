@@ -14,7 +14,7 @@ import {
   blankFree,
   submitSignIn,
   takeLogin,
-  toastMessage,
+  toastLoginFailure,
   weChatState,
 } from '@/pages/user/sign_in';
 import { AgreementRow, PhoneCodeFields, SubmitButton } from '@/pages/user/sign_in_widgets';
@@ -72,7 +72,7 @@ export function LoginWidget() {
             route.close();
             loading.hide();
           } else {
-            toastMessage(reply);
+            toastLoginFailure(reply);
           }
         })();
       }),

@@ -116,9 +116,13 @@ export function PersonalDataWidget() {
       'upload',
     );
     if (!mounted.current) return;
-    if (reply?.code === SUCCESS_CODE) {
-      const avatar = uploadedAddress(Config.contentBaseUrl, reply.data);
+    const path = reply?.code === SUCCESS_CODE ? (reply.data ?? '') : '';
+    if (path !== '') {
+      const avatar = uploadedAddress(Config.contentBaseUrl, path);
       setProfile((was) => ({ ...was, avatar }));
+    } else if (reply?.code === SUCCESS_CODE) {
+      // A "1000" without the stored picture's path uploaded nothing the profile could point at.
+      showToast(UPLOAD_FAILED);
     } else {
       toastReply(reply, UPLOAD_FAILED);
     }

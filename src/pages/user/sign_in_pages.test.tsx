@@ -201,23 +201,17 @@ describe('the SMS-code login', () => {
     expect((await Config.user())?.user_Id).toBe(7);
   });
 
-  it('a user record without a token leaves no earlier token behind', async () => {
+  // A "1000" that signs nobody in is a failed login (the table of such replies is elsewhere):
+  // whoever was logged in before stays, with their own token, never mixed with the new record.
+  it('a user record without a token keeps the page and the earlier login as it was', async () => {
     await Config.login({ user_Id: 1, token: 'old-token' });
     replies['/user/pwdLogin'] = () => loginReply(undefined);
     await openFromHome(LoginWidget);
     await typeAndLogin();
-    await screen.findByText('home closed: undefined');
-    await waitFor(async () => expect((await Config.user())?.user_Id).toBe(7));
-    expect(await Config.token()).toBeUndefined();
-  });
-
-  it('a success without a user record closes the page and stores nothing', async () => {
-    replies['/user/pwdLogin'] = () => ({ code: '1000', message: '登录成功' });
-    await openFromHome(LoginWidget);
-    await typeAndLogin();
-    await screen.findByText('home closed: undefined');
-    expect(toasts.at(-1)).toBe('登录成功');
-    expect(await Config.user()).toBeUndefined();
+    expect(toasts.at(-1)).toBe('登录失败，请稍后重试');
+    expect(screen.getByRole('header', { name: '用户登录' })).toBeTruthy();
+    expect((await Config.user())?.user_Id).toBe(1);
+    expect(await Config.token()).toBe('old-token');
   });
 
   it.each([
