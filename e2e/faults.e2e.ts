@@ -17,6 +17,8 @@ import {
   logInTestUser,
   openPublishFrame,
   pageTitle,
+  recordToasts,
+  shownToasts,
   startStack,
   tapMenuEntry,
   storeLoginBeforeStart,
@@ -78,6 +80,8 @@ interface Step {
   keepsSpinner?: string;
   /** Toasts the step may show under a fault (none by default). */
   toasts?: Partial<Record<FaultName, RegExp>>;
+  /** Whether a failure of the step must be reported by one of them (by default it must). */
+  mustReport?: boolean;
   /** What else must show once the replies are in (a form has no list); `toasts` are the step's. */
   check?(page: Page, fault: FaultName, toasts: string[]): Promise<void>;
 }
@@ -459,6 +463,8 @@ const JOURNEYS: Journey[] = [
         row: '[data-testid="rv-list-item"]',
         shows: ROWS_ONLY_WHEN_READABLE,
         toasts: loadToasts(false),
+        // Without a count the menu closes without a choice and the finder loads nothing new.
+        mustReport: false,
       },
     ],
     leave: leaveToHome,
@@ -852,31 +858,6 @@ function watchTraffic(page: Page): Traffic {
 }
 
 /**
- * Records every toast as it comes into view (it stays two seconds; the same text may come
- * again, so the text element's arrival alone does not tell).
- */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
-    let wasInView = false;
-    setInterval(() => {
-      const element = document.querySelector('[data-testid="toastText1"]');
-      const box = element?.getBoundingClientRect();
-      let inView = !!box && box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
-      for (let at = element; inView && at; at = at.parentElement) {
-        if (getComputedStyle(at).opacity === '0') inView = false;
-      }
-      if (inView && !wasInView) shown.push(element?.textContent ?? '');
-      wasInView = inView;
-    }, 100);
-  });
-}
-
-const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
-
-/**
  * Spinners on screen: laid out, and neither they nor a parent faded out (the overlay stays
  * mounted); `kept` names one the page keeps on purpose.
  */
@@ -1002,7 +983,12 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
         );
       }
       // A failure the step must report, reported (the mixed run may well have none).
-      if (allowed && now !== 'mixed' && step.shows[now].includes('empty')) {
+      if (
+        allowed &&
+        step.mustReport !== false &&
+        now !== 'mixed' &&
+        step.shows[now].includes('empty')
+      ) {
         assert.ok(toasts.length > 0, `${where}: no toast for the failure`);
       }
       await step.check?.(page, now, toasts).catch((error: Error) => {
