@@ -17,6 +17,8 @@ import {
   logInTestUser,
   openPublishFrame,
   pageTitle,
+  recordToasts,
+  shownToasts,
   startStack,
   tapMenuEntry,
   storeLoginBeforeStart,
@@ -78,6 +80,8 @@ interface Step {
   keepsSpinner?: string;
   /** Toasts the step may show under a fault (none by default). */
   toasts?: Partial<Record<FaultName, RegExp>>;
+  /** Whether a failure of the step must be reported by one of them (by default it must). */
+  mustReport?: boolean;
   /** What else must show once the replies are in (a form has no list); `toasts` are the step's. */
   check?(page: Page, fault: FaultName, toasts: string[]): Promise<void>;
 }
@@ -193,11 +197,22 @@ const resultStep = (title: string, scope: string, row: string, toasts?: Step['to
   toasts,
 });
 
-/** The home feed loads under every start of the app and shows a refused reply's message. */
-const STARTUP_TOASTS: Partial<Record<FaultName, RegExp>> = {
-  status: /status code 500/,
-  mixed: /status code 503/,
-};
+/**
+ * What a load that tells its failures shows: a refused call the Chinese text of its kind, a reply
+ * that cannot be read the load failure text. `wrongkind` counts as unreadable unless the records
+ * carry no decimal and no coordinate.
+ */
+function loadToasts(readableWrongKind: boolean): Partial<Record<FaultName, RegExp>> {
+  return {
+    status: /^服务器异常，请稍后重试！$/,
+    badjson: /^加载失败，请稍后重试$/,
+    ...(readableWrongKind ? {} : { wrongkind: /^加载失败，请稍后重试$/ }),
+    mixed: /^(服务器异常，请稍后重试！|加载失败，请稍后重试)$/,
+  };
+}
+
+/** The home feed loads under every start of the app and tells a failed reply (its articles, its banners). */
+const STARTUP_TOASTS = loadToasts(true);
 
 /** A step without a list of its own: only the checks every step gets. */
 const NO_LIST: Record<FaultName, Outcome[]> = {
@@ -235,11 +250,13 @@ const searchEntry: Step = {
   shows: NO_LIST,
 };
 
-const articleTab = resultStep('文章', 'search-articles', '[data-testid^="article-card"]', {
-  // Only the articles check the reply's code, and show its message.
-  status: /status code 500/,
-  mixed: /status code 503/,
-});
+// Only the articles check the reply's code, and show its message.
+const articleTab = resultStep(
+  '文章',
+  'search-articles',
+  '[data-testid^="article-card"]',
+  loadToasts(true),
+);
 
 /** The used-RV publish form in the in-app web page (needs the test user logged in). */
 async function openPublishPage(page: Page): Promise<Frame> {
@@ -252,12 +269,12 @@ const ACCOUNT_READABLE: FaultName[] = ['none', 'delay', 'wrongkind'];
 
 /** A sign-in call's toasts: `success` when the reply reads, else the refusal or the unreadable reply. */
 function signInToasts(success: RegExp, alsoMixed?: RegExp): Partial<Record<FaultName, RegExp>> {
-  const mixed = [success, /status code 503/, /服务器异常/, ...(alsoMixed ? [alsoMixed] : [])];
+  const mixed = [success, /服务器异常/, ...(alsoMixed ? [alsoMixed] : [])];
   return {
     none: success,
     delay: success,
     wrongkind: success,
-    status: /status code 500/,
+    status: /服务器异常，请稍后重试！/,
     badjson: /服务器异常/,
     mixed: new RegExp(mixed.map((text) => text.source).join('|')),
   };
@@ -417,6 +434,8 @@ const JOURNEYS: Journey[] = [
         scope: 'finder-results',
         row: '[data-testid="rv-list-item"]',
         shows: ROWS_ONLY_WHEN_READABLE,
+        // An empty list alone would read as "nothing matches".
+        toasts: loadToasts(false),
       },
       {
         name: 'a price band chosen in the price menu',
@@ -443,6 +462,9 @@ const JOURNEYS: Journey[] = [
         scope: 'finder-results',
         row: '[data-testid="rv-list-item"]',
         shows: ROWS_ONLY_WHEN_READABLE,
+        toasts: loadToasts(false),
+        // Without a count the menu closes without a choice and the finder loads nothing new.
+        mustReport: false,
       },
     ],
     leave: leaveToHome,
@@ -528,7 +550,7 @@ const JOURNEYS: Journey[] = [
         },
         keepsSpinner: '[data-testid="banner-loading"]',
         // The feed takes only "1000" and shows any other reply's message.
-        toasts: { status: /status code 500/, mixed: /status code 503/ },
+        toasts: loadToasts(true),
       },
       {
         name: 'the first article, when there is one',
@@ -576,8 +598,8 @@ const JOURNEYS: Journey[] = [
             .catch(() => undefined);
         },
         shows: NO_LIST,
-        // A refused site list shows its message.
-        toasts: { status: /status code 500/, mixed: /status code 503/ },
+        // A refused site list shows its message; one that cannot be read says so.
+        toasts: loadToasts(false),
       },
     ],
     leave: leaveToTabs,
@@ -708,9 +730,9 @@ const JOURNEYS: Journey[] = [
         },
         shows: NO_LIST,
         toasts: {
-          status: /status code 500/,
+          status: /服务器异常，请稍后重试！/,
           badjson: /加载失败/,
-          mixed: /status code 503|加载失败/,
+          mixed: /服务器异常，请稍后重试！|加载失败/,
         },
         check: async (page, fault, toasts) => {
           const loaded = await keptReply(page);
@@ -834,31 +856,6 @@ function watchTraffic(page: Page): Traffic {
   page.on('requestfailed', (request) => request.method() !== 'OPTIONS' && done(request.url()));
   return traffic;
 }
-
-/**
- * Records every toast as it comes into view (it stays two seconds; the same text may come
- * again, so the text element's arrival alone does not tell).
- */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
-    let wasInView = false;
-    setInterval(() => {
-      const element = document.querySelector('[data-testid="toastText1"]');
-      const box = element?.getBoundingClientRect();
-      let inView = !!box && box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
-      for (let at = element; inView && at; at = at.parentElement) {
-        if (getComputedStyle(at).opacity === '0') inView = false;
-      }
-      if (inView && !wasInView) shown.push(element?.textContent ?? '');
-      wasInView = inView;
-    }, 100);
-  });
-}
-
-const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 
 /**
  * Spinners on screen: laid out, and neither they nor a parent faded out (the overlay stays
@@ -986,7 +983,12 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
         );
       }
       // A failure the step must report, reported (the mixed run may well have none).
-      if (allowed && now !== 'mixed' && step.shows[now].includes('empty')) {
+      if (
+        allowed &&
+        step.mustReport !== false &&
+        now !== 'mixed' &&
+        step.shows[now].includes('empty')
+      ) {
         assert.ok(toasts.length > 0, `${where}: no toast for the failure`);
       }
       await step.check?.(page, now, toasts).catch((error: Error) => {

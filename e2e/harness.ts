@@ -274,3 +274,32 @@ export async function touchIndexEntry(page: Page, entry: string): Promise<void> 
   assert.ok(box, `index entry ${entry} is shown`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/**
+ * Records every toast as it comes into view (it stays two seconds; the same text may come
+ * again, so the text element's arrival alone does not tell), and every other text that takes
+ * the place of the one shown.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    let wasInView = false;
+    let wasText = '';
+    setInterval(() => {
+      const element = document.querySelector('[data-testid="toastText1"]');
+      const box = element?.getBoundingClientRect();
+      let inView = !!box && box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+      for (let at = element; inView && at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity === '0') inView = false;
+      }
+      const text = element?.textContent ?? '';
+      if (inView && (!wasInView || text !== wasText)) shown.push(text);
+      wasInView = inView;
+      wasText = text;
+    }, 100);
+  });
+}
+
+export const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);

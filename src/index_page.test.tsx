@@ -16,13 +16,17 @@ import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
+import { Tools } from '@/utils/tools';
 
 jest.mock('@/utils/version_check', () => ({ startVersionCheck: jest.fn(async () => {}) }));
 
 // Tab pages that count their mockMounts and keep a counter of their own.
 const mockMounts: Record<string, number> = {};
+// Tab pages named here throw while they render.
+const mockBroken = new Set<string>();
 function mockCountingPage(name: string) {
   return function Page() {
+    if (mockBroken.has(name)) throw new Error(`${name} cannot draw`);
     const [taps, setTaps] = useState(0);
     const shell = useMyInheritedWidget();
     const insets = useSafeAreaInsets();
@@ -54,6 +58,7 @@ const exits = jest.fn();
 
 beforeEach(() => {
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  mockBroken.clear();
   toasts.length = 0;
   exits.mockClear();
   setToastSink((text) => toasts.push(text));
@@ -226,5 +231,51 @@ describe('publish dialog', () => {
     fireEvent.press(screen.getByLabelText('发布'));
     fireEvent.press(await screen.findByTestId('publish-dialog'));
     await waitFor(() => expect(screen.queryByLabelText('二手车')).toBeNull());
+  });
+});
+
+describe('a page that throws while it renders', () => {
+  let logs: string[];
+  beforeEach(() => {
+    logs = [];
+    Log.setSink((line) => logs.push(line));
+    // React reports the caught error on the console as well; the log line is the app's own.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function switchesTabs() {
+    fireEvent.press(tab('找房车'));
+    expect(await screen.findByText('cars taps 0')).toBeTruthy();
+    fireEvent.press(tab('首页'));
+    expect(await screen.findByText('home taps 0')).toBeTruthy();
+  }
+
+  it('a pushed page shows "页面出错了", and 返回 leaves the tabs working', async () => {
+    function Broken(): never {
+      throw new Error('no rows to draw');
+    }
+    await mountShell();
+    let closed: unknown = 'open';
+    act(() => void Tools.push(Broken).then((result) => (closed = result)));
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    const logged = logs.filter((line) => line.startsWith('页面出错了 e ')).join('\n');
+    expect(logged).toContain('Error: no rows to draw');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(closed).toBeUndefined());
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    await switchesTabs();
+  });
+
+  it('a tab shows the fallback in its place, the others keep working, and 重试 draws it again', async () => {
+    await mountShell();
+    mockBroken.add('map');
+    fireEvent.press(tab('玩房车'));
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    await switchesTabs();
+    fireEvent.press(tab('玩房车'));
+    mockBroken.delete('map');
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('map taps 0')).toBeTruthy();
   });
 });

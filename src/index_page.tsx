@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertDialog } from '@/common/alert_dialog';
+import { ErrorBoundary } from '@/common/error_boundary';
 import { KeptPages } from '@/common/kept_tabs';
 import { NotchedBarBackground } from '@/common/notched_bar_background';
 import { HomePage } from '@/pages/home/home_page';
@@ -52,6 +53,8 @@ export const TABS: readonly TabSpec[] = [
   { label: '我的', icon: 'user', selectedIcon: 'user_s', Page: UserCenterWidget, keepAlive: false },
 ];
 const MY_TAB = 3;
+/** A tab's fallback draws the tab again. */
+const TRY_AGAIN = { label: '重试' };
 
 /** Whether a back press at `now` falls in the window of the last refused one. */
 export function isSecondPress(lastRefusedAt: number | undefined, now: number): boolean {
@@ -111,7 +114,12 @@ export function IndexPage() {
               shown={currentIndex}
               page={(index) => {
                 const { Page } = TABS[index];
-                return <Page />;
+                // A tab that fails to draw leaves the other tabs and the bar working.
+                return (
+                  <ErrorBoundary back={TRY_AGAIN}>
+                    <Page />
+                  </ErrorBoundary>
+                );
               }}
               keepAlive={(index) => TABS[index].keepAlive}
               testIDPrefix="tab-page-"
@@ -243,24 +251,25 @@ const PUBLISH_BUTTONS: readonly { kind: PublishKind; label: string; picture: str
 export function PublishDialog() {
   const route = usePageRoute();
   const insets = useSafeAreaInsets();
-  const publish = async (kind: PublishKind) => {
-    const token = (await Config.token()) ?? '';
-    if (token === '') {
-      // The dialog stays underneath and is there again when the login page closes.
-      void Tools.push(LoginWidget);
-      return;
-    }
-    const url = await Config.getUrl(publishPath(kind, token));
-    route.close();
-    void Tools.push(InAppWebViewPluginPage, {
-      url,
-      title: APP_TITLE,
-      showShareButton: false,
-      shareDescription: '',
-      shareImage: '',
-      isLocalFile: false,
+  const publish = (kind: PublishKind) =>
+    Tools.openOnce(async () => {
+      const token = (await Config.token()) ?? '';
+      if (token === '') {
+        // The dialog stays underneath and is there again when the login page closes.
+        void Tools.push(LoginWidget);
+        return;
+      }
+      const url = await Config.getUrl(publishPath(kind, token));
+      route.close();
+      void Tools.push(InAppWebViewPluginPage, {
+        url,
+        title: APP_TITLE,
+        showShareButton: false,
+        shareDescription: '',
+        shareImage: '',
+        isLocalFile: false,
+      });
     });
-  };
   return (
     <Pressable
       testID="publish-dialog"

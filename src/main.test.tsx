@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import App, { registerWeChat, resetStartForTests } from '@/main';
@@ -10,11 +10,25 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
   lockAsync: jest.fn(),
 }));
-jest.mock('@/index_page', () => ({
-  IndexPage: function IndexPage() {
-    return null;
+// Jest has no native inset events: the root view lays out with fixed ones.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
   },
 }));
+// The shell throws while it renders when a test says so.
+const mockShell = { broken: false };
+jest.mock('@/index_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    IndexPage: function IndexPage() {
+      if (mockShell.broken) throw new Error('shell cannot draw');
+      return <Text>shell</Text>;
+    },
+  };
+});
 
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 
@@ -50,6 +64,17 @@ describe('root view', () => {
     expect(toJSON()).toBeNull();
     await act(async () => settle(lock));
     expect(screen.toJSON()).not.toBeNull();
+  });
+
+  it('shows "页面出错了" when the shell fails to draw, and starts it afresh from there', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    lockAsync.mockResolvedValue(undefined);
+    mockShell.broken = true;
+    render(<App />);
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    mockShell.broken = false;
+    fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
+    expect(await screen.findByText('shell')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { ErrorBoundary } from '@/common/error_boundary';
 import { LoadingOverlay } from '@/common/loading_overlay';
 import { Request } from '@/http/request';
 import { IndexPage } from '@/index_page';
@@ -16,6 +17,8 @@ import { APP_TITLE, type Settings, settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
 const LOG_MAX_LINE = 1000;
+/** The root's fallback starts the navigator afresh, on the shell. */
+const BACK_HOME = { label: '返回首页' };
 
 export type Print = (line: string) => void;
 
@@ -84,7 +87,9 @@ export function MyApp() {
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <RootNavigator home={IndexPage} />
+      <ErrorBoundary back={BACK_HOME}>
+        <RootNavigator home={IndexPage} />
+      </ErrorBoundary>
       <LoadingOverlay />
       <Toast />
     </SafeAreaProvider>

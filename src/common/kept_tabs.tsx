@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageInView } from '@/common/loading_overlay';
 import { TabBar } from '@/common/tab_bar';
 import { useTabSwipe } from '@/common/use_tab_swipe';
 
@@ -76,7 +77,7 @@ export function KeptPages({
         accessibilityElementsHidden={!on}
         importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}
       >
-        {page(index)}
+        <PageInView inView={on}>{page(index)}</PageInView>
       </View>
     );
   });

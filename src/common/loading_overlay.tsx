@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
@@ -7,9 +7,11 @@ import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 // react-native-web has no native animation driver and warns when asked for one.
 
 /**
- * The one global loading overlay. The root view mounts <LoadingOverlay/> once; any page shows or
- * hides it through `Loading`. Taps go through to the page below, and a tap on the overlay never
- * dismisses it: only `Loading.hide()` does.
+ * The one loading overlay. The root view mounts <LoadingOverlay/> once; a page shows and hides it
+ * through its own `useLoading()` handle. The overlay belongs to the page that showed it: it shows
+ * only while that page is the one on screen (its route on top, its tab shown) and goes for good
+ * when the page closes, so a reply that never comes cannot leave it over another page. Taps go
+ * through to the page below, and a tap on the overlay never dismisses it.
  */
 interface LoadingState {
   visible: boolean;
@@ -18,17 +20,86 @@ interface LoadingState {
 
 const store = createExternalStore<LoadingState>({ visible: false });
 
-export const Loading = {
-  show(text?: string): void {
-    store.set({ visible: true, text });
-  },
-  hide(): void {
-    // The text stays while the overlay fades out.
+/** Pages that show the overlay, oldest first: the newest one on screen gives the text. */
+const holders = new Map<number, { text?: string; inView: boolean }>();
+let nextHolder = 0;
+
+function publish(): void {
+  const shown = [...holders.values()].filter((holder) => holder.inView).at(-1);
+  if (shown) {
     const { visible, text } = store.get();
-    if (visible) store.set({ visible: false, text });
-  },
+    if (!visible || text !== shown.text) store.set({ visible: true, text: shown.text });
+    return;
+  }
+  // The text stays while the overlay fades out.
+  const { visible, text } = store.get();
+  if (visible) store.set({ visible: false, text });
+}
+
+/**
+ * Whether the page that renders this is the one on screen. The navigator gives each route its
+ * focus, and a tab view narrows it to the tab shown; outside both a view counts as on screen.
+ */
+const PageInViewContext = createContext(true);
+
+/** Narrows whether the pages below are on screen: on screen only if `inView` and the parent is. */
+export function PageInView({ inView, children }: { inView: boolean; children: ReactNode }) {
+  const parent = useContext(PageInViewContext);
+  return (
+    <PageInViewContext.Provider value={parent && inView}>{children}</PageInViewContext.Provider>
+  );
+}
+
+export interface LoadingHandle {
+  show(text?: string): void;
+  hide(): void;
+  /** Whether this page's overlay is up (whether or not its page is on screen). */
+  isShown(): boolean;
+}
+
+function createHandle(initiallyInView: boolean) {
+  const id = ++nextHolder;
+  let inView = initiallyInView;
+  return {
+    show(text?: string) {
+      // Moved to the end: the newest show gives the text.
+      holders.delete(id);
+      holders.set(id, { text, inView });
+      publish();
+    },
+    hide() {
+      if (holders.delete(id)) publish();
+    },
+    isShown: () => holders.has(id),
+    setInView(next: boolean) {
+      inView = next;
+      const holder = holders.get(id);
+      if (holder && holder.inView !== next) {
+        holder.inView = next;
+        publish();
+      }
+    },
+  };
+}
+
+/** The loading overlay of the page that calls this; it goes when the page closes. */
+export function useLoading(): LoadingHandle {
+  const inView = useContext(PageInViewContext);
+  const [handle] = useState(() => createHandle(inView));
+  useEffect(() => handle.setInView(inView), [handle, inView]);
+  useEffect(() => () => handle.hide(), [handle]);
+  return handle;
+}
+
+export const Loading = {
+  /** Whether the overlay is up. */
   isShown(): boolean {
     return store.get().visible;
+  },
+  /** Takes every page's overlay down at once (tests start from a clear screen). */
+  resetForTests(): void {
+    holders.clear();
+    publish();
   },
 };
 

@@ -591,7 +591,7 @@ describe('replies', () => {
   it.each(others)('%s turns a failed call into the code "602" and no data', async (_name, call) => {
     reply = (_url, res) => sendJson(res, 404, { code: '1000', data: [] });
     const result = await call();
-    expect(result).toEqual({ code: '602', message: expect.stringContaining('404') });
+    expect(result).toEqual({ code: '602', message: '服务器异常，请稍后重试！' });
   });
 
   it.each(parsing)(

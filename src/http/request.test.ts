@@ -159,29 +159,59 @@ describe('reply status', () => {
     expect(toasts).toEqual(['HTTP错误，状态码为：204', '请求失败，错误码：204']);
   });
 
-  it.each([404, 500])('gives "602" and no toast for %i', async (status) => {
-    nextReply = (_url, res) => sendJson(res, status, { code: 'x' });
-    const reply = (await Request.get('/x', 'm')) as { code: string; message: string };
-    expect(reply.code).toBe('602');
-    expect(reply.message).toContain(String(status));
-    expect(toasts).toEqual([]);
-  });
-
-  it('gives "602" when the server stops answering, within the time-out', async () => {
-    Request.setTimeoutForTests(300);
-    nextReply = () => undefined; // never answers
+  // What the user reads is the kind of failure in Chinese; the client's wording stays in the log.
+  it.each([
+    {
+      failure: 'status 404',
+      set: () => (nextReply = (_url, res) => sendJson(res, 404, { code: 'x' })),
+      message: '服务器异常，请稍后重试！',
+      logged: 'status code 404',
+    },
+    {
+      failure: 'status 500',
+      set: () => (nextReply = (_url, res) => sendJson(res, 500, { code: 'x' })),
+      message: '服务器异常，请稍后重试！',
+      logged: 'status code 500',
+    },
+    {
+      failure: 'a server that stops answering',
+      set: () => {
+        Request.setTimeoutForTests(300);
+        nextReply = () => undefined;
+      },
+      message: '服务器异常，请稍后重试！',
+      logged: 'timeout of 300ms exceeded',
+    },
+    {
+      failure: 'nothing listening',
+      set: () => (settings.apiBaseUrl = 'http://127.0.0.1:9/api/'),
+      message: '网络异常，请稍后重试！',
+      logged: 'ECONNREFUSED',
+    },
+  ])('gives "602" with the Chinese text and no toast for $failure', async ({ set, ...want }) => {
+    set();
     const started = Date.now();
-    const reply = (await Request.get('/x', 'm')) as { code: string };
+    const reply = await Request.get('/x', 'm');
     Request.setTimeoutForTests(30000);
-    expect(reply.code).toBe('602');
+    expect(reply).toEqual({ code: '602', message: want.message });
     expect(Date.now() - started).toBeLessThan(3000);
-    expect(logs.join('\n')).toContain('服务器异常，请稍后重试！');
+    expect(toasts).toEqual([]);
+    const failure = logs.find((line) => line.startsWith('请求异常'));
+    expect(failure).toContain(want.message);
+    expect(failure).toContain(want.logged);
   });
 
-  it('gives "602" when nothing listens', async () => {
-    settings.apiBaseUrl = 'http://127.0.0.1:9/api/';
-    const reply = (await Request.get('/x', 'm')) as { code: string };
-    expect(reply.code).toBe('602');
+  it.each([
+    ['ECONNABORTED', '服务器异常，请稍后重试！'],
+    ['ETIMEDOUT', '服务器异常，请稍后重试！'],
+    ['ERR_BAD_RESPONSE', '服务器异常，请稍后重试！'],
+    ['ERR_BAD_REQUEST', '服务器异常，请稍后重试！'],
+    ['ERR_CANCELED', '请求已被取消，请重新请求'],
+    ['ERR_NETWORK', '网络异常，请稍后重试！'],
+    ['ECONNRESET', '网络异常，请稍后重试！'],
+    [undefined, '网络异常，请稍后重试！'],
+  ])('words the failure kind %s as %s', (code, text) => {
+    expect(Request._transportError({ code })).toBe(text);
   });
 
   it.each([

@@ -201,11 +201,10 @@ export const Request = {
     } catch (error) {
       // Never stringify a client error: its config holds the signed headers.
       if (axiosLib?.isAxiosError(error)) {
-        Log.e(Request._transportError(error), '请求异常');
-        return {
-          code: '602',
-          message: `[${error.code ?? 'ERR_NETWORK'}] ${error.message}`,
-        } satisfies ErrorEnvelope;
+        // Users read the kind of failure in Chinese; the client's own wording is for the log.
+        const kind = Request._transportError(error);
+        Log.e(`${kind} [${error.code ?? 'ERR_NETWORK'}] ${error.message}`, '请求异常');
+        return { code: '602', message: kind } satisfies ErrorEnvelope;
       }
       Log.e(error instanceof Error ? `${error.name}: ${error.message}` : '未知异常', '未知异常');
       return { code: '603', message: '未知异常' } satisfies ErrorEnvelope;
@@ -227,6 +226,10 @@ export const Request = {
     return String(Date.now());
   },
 
+  /**
+   * The words for a failure's kind, shown by the pages as the "602" envelope's message. axios
+   * has one time-out for the whole call, so a time-out reads as the receive time-out's.
+   */
   _transportError(error: { code?: string }): string {
     switch (error.code) {
       case 'ETIMEDOUT':

@@ -65,7 +65,7 @@ export function campMapHarness(): CampMapHarness {
     harness.calls.length = 0;
     listener = undefined;
     Log.setSink(() => undefined);
-    Loading.hide();
+    Loading.resetForTests();
     const client: LocationClient = {
       requestPermission: async () => {
         harness.calls.push('permission');

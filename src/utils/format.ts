@@ -91,3 +91,8 @@ export function buildQuery(params: Record<string, unknown> | undefined): string 
 export function wanPriceText(price: number | undefined): string {
   return `￥${formatDecimal(price ?? 0)}万`;
 }
+
+/** `path` followed by a record's id, or none for a record without one (it opens nothing). */
+export function pathWithId(path: string, id: number | undefined): string | undefined {
+  return id === undefined ? undefined : `${path}${id}`;
+}

@@ -5,6 +5,7 @@ import {
   type NavigationState,
   StackActions,
   createNavigationContainerRef,
+  useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -17,6 +18,8 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ErrorBoundary } from '@/common/error_boundary';
+import { PageInView } from '@/common/loading_overlay';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { Log } from '@/utils/logger';
 
@@ -71,6 +74,26 @@ function onStateChange(state: NavigationState | undefined): void {
   }
 }
 
+// An opener that waits before it pushes (a read mark, a stored user, an address) is on its way
+// from the tap until it has pushed; meanwhile a second tap, on it or on any other opener, opens
+// nothing more. One page for one tap, however slow the wait.
+let openerOnItsWay: object | undefined;
+
+/**
+ * Runs `open` unless another opener is still on its way. `open` counts as on its way until it
+ * pushes a route or ends, so it may go on to wait for the page it opened.
+ */
+export async function openOnce(open: () => Promise<unknown>): Promise<void> {
+  if (openerOnItsWay) return;
+  const self = {};
+  openerOnItsWay = self;
+  try {
+    await open();
+  } finally {
+    if (openerOnItsWay === self) openerOnItsWay = undefined;
+  }
+}
+
 export function openRoute(
   kind: RouteKind,
   Component: ComponentType<any>,
@@ -80,6 +103,8 @@ export function openRoute(
     Log.e(`navigator not ready, ${kind} not opened`);
     return Promise.resolve(undefined);
   }
+  // The page is here: the opener that was on its way has arrived.
+  openerOnItsWay = undefined;
   const id = `r${++nextId}`;
   return new Promise((resolve) => {
     entries.set(id, { Component, props, resolve, seen: false });
@@ -127,13 +152,24 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
   // Keep what the route shows after its entry settled, while it animates out.
   const shown = useMemo(() => entry, []); // eslint-disable-line react-hooks/exhaustive-deps
   const pageRoute = useMemo<PageRoute>(() => ({ close: (result) => closeRoute(id, result) }), [id]);
+  const back = useMemo(() => ({ label: '返回', onPress: () => pageRoute.close() }), [pageRoute]);
   if (!shown) return null;
   const { Component, props } = shown;
+  // A page that fails to draw shows its fallback in its own place; the pages below stay.
   return (
     <PageRouteContext.Provider value={pageRoute}>
-      <Component {...props} />
+      <FocusedPage>
+        <ErrorBoundary back={back}>
+          <Component {...props} />
+        </ErrorBoundary>
+      </FocusedPage>
     </PageRouteContext.Provider>
   );
+}
+
+/** A route is on screen while it is the focused one (no page or dialog above it). */
+function FocusedPage({ children }: { children: ReactNode }) {
+  return <PageInView inView={useIsFocused()}>{children}</PageInView>;
 }
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -160,7 +196,13 @@ export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNod
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
-        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Home">
+          {() => (
+            <FocusedPage>
+              <Home />
+            </FocusedPage>
+          )}
+        </Stack.Screen>
         <Stack.Screen name="Page" component={RouteScreen} />
         <Stack.Screen
           name="Dialog"

@@ -53,20 +53,22 @@ export async function adAddress(ad: AdTarget | undefined): Promise<string | unde
 }
 
 /** Opens the ad's page; completes once it is open (or nothing was opened). */
-export async function openAd(ad: AdTarget | undefined, share: AdShare): Promise<void> {
-  const url = await adAddress(ad);
-  if (url === undefined) return;
-  if (!isSiteAddress(url)) {
-    await launcher.open(url).catch(() => undefined);
-    return;
-  }
-  void Tools.push(InAppWebViewPluginPage, {
-    url,
-    title: ad?.title ?? '',
-    showShareButton: true,
-    shareDescription: share.description,
-    shareImage: share.image,
-    isLocalFile: false,
+export function openAd(ad: AdTarget | undefined, share: AdShare): Promise<void> {
+  return Tools.openOnce(async () => {
+    const url = await adAddress(ad);
+    if (url === undefined) return;
+    if (!isSiteAddress(url)) {
+      await launcher.open(url).catch(() => undefined);
+      return;
+    }
+    void Tools.push(InAppWebViewPluginPage, {
+      url,
+      title: ad?.title ?? '',
+      showShareButton: true,
+      shareDescription: share.description,
+      shareImage: share.image,
+      isLocalFile: false,
+    });
   });
 }
 

@@ -14,7 +14,8 @@ import type { PointModel } from '@/models/resp/business/point/point_model';
 import { InAppWebViewPluginPage, laterPage } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import { openRoute, popToRoot, popTop } from '@/utils/navigation';
+import { pathWithId } from '@/utils/format';
+import { openOnce, openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
 
@@ -39,13 +40,17 @@ interface DetailShare {
   image?: string;
 }
 
-/** Addresses of the mobile web site's detail pages, before `Config.getUrl`. */
+/** Addresses of the mobile web site's detail pages, before `Config.getUrl`; none without an id. */
 export const DetailPaths = {
-  rv: (rv: Pick<RvItemModel, 'carModelID'>) => `/pages/rv/detail/index?id=${rv.carModelID}`,
-  usedCar: (car: Pick<UsedCarModel, 'id'>) => `/pages/usedcar/detail?id=${car.id}`,
-  article: (article: Pick<ArticleItemModel, 'id'>, isRecommend = false) =>
-    `/pages/article/detail?id=${article.id}${isRecommend ? '&isRecommend=true' : ''}`,
-  point: (point: Pick<PointModel, 'id'>) => `/pages/mark/detail?id=${point.id ?? 0}`,
+  rv: (rv: Pick<RvItemModel, 'carModelID'>) =>
+    pathWithId('/pages/rv/detail/index?id=', rv.carModelID),
+  usedCar: (car: Pick<UsedCarModel, 'id'>) => pathWithId('/pages/usedcar/detail?id=', car.id),
+  article: (article: Pick<ArticleItemModel, 'id'>, isRecommend = false) => {
+    const path = pathWithId('/pages/article/detail?id=', article.id);
+    return path !== undefined && isRecommend ? `${path}&isRecommend=true` : path;
+  },
+  point: (point: Pick<PointModel, 'id'>) => pathWithId('/pages/mark/detail?id=', point.id),
+  activity: (event: { id?: number }) => pathWithId('/pages/activity/detail?id=', event.id),
 };
 
 // A subtitle that is not text (a used RV's may be anything) is left out of the share, rather
@@ -54,16 +59,19 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-async function pushDetails(path: string, share: DetailShare): Promise<void> {
-  const url = await Config.getUrl(path);
+function pushDetails(path: string | undefined, share: DetailShare): Promise<void> {
+  if (path === undefined) return Promise.resolve();
   // Completes once the page is open, not when it closes.
-  void Tools.push(InAppWebViewPluginPage, {
-    url,
-    title: share.title ?? '',
-    showShareButton: true,
-    shareDescription: share.description,
-    shareImage: share.image,
-    isLocalFile: false,
+  return openOnce(async () => {
+    const url = await Config.getUrl(path);
+    void Tools.push(InAppWebViewPluginPage, {
+      url,
+      title: share.title ?? '',
+      showShareButton: true,
+      shareDescription: share.description,
+      shareImage: share.image,
+      isLocalFile: false,
+    });
   });
 }
 
@@ -96,6 +104,14 @@ export const Tools = {
   /** Opens `Content` over the dimmed screen as a dialog route; completes as `push` does. */
   showDialog<P extends object>(Content: ComponentType<P>, ...props: PropsArg<P>): Promise<unknown> {
     return openRoute('Dialog', Content, props[0] ?? {});
+  },
+
+  /**
+   * Runs an opener that waits before it pushes (a read mark, the stored user, an address) unless
+   * another is still on its way: a second tap before the page is there opens nothing more.
+   */
+  openOnce(open: () => Promise<unknown>): Promise<void> {
+    return openOnce(open);
   },
 
   /** Closes the top page or dialog without a value. */
@@ -141,8 +157,11 @@ export const Tools = {
     return pushDetails(DetailPaths.usedCar(car), recordShare(car));
   },
 
-  /** Any other detail page of the mobile web site (a brand's introduction): shared as the RV's are. */
-  push2WebDetails(path: string, model: DetailFields): Promise<void> {
+  /**
+   * Any other detail page of the mobile web site (a brand's introduction): shared as the RV's
+   * are; nothing opens without a path (a record without an id).
+   */
+  push2WebDetails(path: string | undefined, model: DetailFields): Promise<void> {
     return pushDetails(path, recordShare(model));
   },
 

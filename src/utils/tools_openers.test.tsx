@@ -12,7 +12,7 @@ import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
-import { Tools } from '@/utils/tools';
+import { DetailPaths, Tools } from '@/utils/tools';
 
 jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
@@ -108,16 +108,95 @@ describe('detail page openers', () => {
 });
 
 describe('Tools.push2PointDetails', () => {
-  it('opens a site without an id at id=0 and shares its address', async () => {
+  it('opens a site and shares its address', async () => {
     const props = await openedWith(() =>
-      Tools.push2PointDetails(PointModel.fromJson({ title: '营地', address: '杭州' })),
+      Tools.push2PointDetails(PointModel.fromJson({ id: 3, title: '营地', address: '杭州' })),
     );
     expect(props).toEqual({
-      url: `${site()}/pages/mark/detail?id=0&app=1`,
+      url: `${site()}/pages/mark/detail?id=3&app=1`,
       title: '营地',
       showShareButton: true,
       shareDescription: '杭州',
       isLocalFile: false,
     });
+  });
+});
+
+describe('openers of records without an id', () => {
+  // Whatever the record holds besides, there is no page to open without its id.
+  it.each<[string, () => Promise<void>]>([
+    ['an RV', () => Tools.push2RvDetails(RvItemModel.fromJson({ title: '览众C7' }))],
+    ['a used RV', () => Tools.push2UsedCarDetails(UsedCarModel.fromJson({ title: '依维柯' }))],
+    ['an article', () => Tools.push2ArticleDetails(ArticleItemModel.fromJson({ title: '露营' }))],
+    [
+      'a recommended article',
+      () =>
+        Tools.push2ArticleDetails(ArticleItemModel.fromJson({ title: '露营' }), {
+          isRecommend: true,
+        }),
+    ],
+    ['a site', () => Tools.push2PointDetails(PointModel.fromJson({ title: '营地' }))],
+    ['an event', () => Tools.push2WebDetails(DetailPaths.activity({}), { title: '房车展' })],
+    [
+      'a featured RV',
+      () => Tools.push2WebDetails(DetailPaths.rv(RvItemModel.fromJson({})), { title: '精选' }),
+    ],
+  ])('%s opens nothing', async (_name, open) => {
+    const push = jest.spyOn(Tools, 'push');
+    render(<NavigationTestHost home={Home} />);
+    await screen.findByText('home');
+    await act(open);
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    push.mockRestore();
+  });
+});
+
+describe('an opener tapped again while its page is on its way', () => {
+  /** An opener that waits for the test before it pushes, as a read mark does. */
+  function heldOpener() {
+    const waits: (() => void)[] = [];
+    const open = () =>
+      Tools.openOnce(async () => {
+        await new Promise<void>((resolve) => waits.push(resolve));
+        void Tools.push(Page);
+      });
+    return { open, waits, release: () => act(async () => waits.shift()?.()) };
+  }
+  function Page() {
+    return <Text testID="opened">page</Text>;
+  }
+  // A page covered by the next is hidden from the screen reader, but still open.
+  const pagesOpen = () => screen.queryAllByTestId('opened', { includeHiddenElements: true }).length;
+
+  it('opens one page for a double tap, and another for a tap once it is there', async () => {
+    render(<NavigationTestHost home={Home} />);
+    await screen.findByText('home');
+    const first = heldOpener();
+    const second = heldOpener();
+    act(() => {
+      void first.open();
+      void first.open();
+      void second.open();
+    });
+    expect(first.waits).toHaveLength(1);
+    expect(second.waits).toHaveLength(0);
+    await first.release();
+    expect(pagesOpen()).toBe(1);
+    act(() => void second.open());
+    await second.release();
+    expect(pagesOpen()).toBe(2);
+  });
+
+  it('an opener that opens nothing, or fails, lets the next tap through', async () => {
+    const nothing = jest.fn(async () => undefined);
+    await Tools.openOnce(nothing);
+    await expect(
+      Tools.openOnce(async () => {
+        throw new Error('no address');
+      }),
+    ).rejects.toThrow('no address');
+    await Tools.openOnce(nothing);
+    expect(nothing).toHaveBeenCalledTimes(2);
   });
 });

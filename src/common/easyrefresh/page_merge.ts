@@ -1,5 +1,6 @@
 import { type BaseModel, SUCCESS_CODE } from '@/models/base_model';
 import type { PageListModel } from '@/models/page_list_model';
+import { loadFailureText } from '@/utils/load_failure';
 
 /**
  * How one page reply changes a paged list. The list pages differ only in the options here;
@@ -11,6 +12,11 @@ export type PageReply<T> = BaseModel<PageListModel<T>>;
 export interface PageMergeOptions {
   /** Accept only the code "1000" and toast the "message" of any other reply. */
   checkCode: boolean;
+  /**
+   * Without the code check: still tell the user when a page failed (its message, or the load
+   * failure text), rather than showing an empty list as if nothing matched.
+   */
+  reportFailure?: boolean;
   /** 'emptyPage': a later page whose "pageData" is an empty list marks the end of the list. */
   noMore: 'never' | 'emptyPage';
   /** 'single': one request holds the whole list (a top ten): every load replaces the rows. */
@@ -52,12 +58,18 @@ export function mergePage<T>(
   const first = page === 1 || options.paging === 'single';
 
   if (options.checkCode && reply.code !== SUCCESS_CODE) {
-    return { state: previous, success: false, toast: reply.message ?? '', grew: false };
+    return { state: previous, success: false, toast: loadFailureText(reply), grew: false };
   }
   // Without the code check a failure is known only by the missing page: an error envelope has no data.
   if (!options.checkCode && reply.data === undefined) {
     const state = first ? { items: [], page: 0, noMore: false } : previous;
-    return { state, success: false, grew: false };
+    const reported = options.reportFailure === true && reply.code !== SUCCESS_CODE;
+    return {
+      state,
+      success: false,
+      grew: false,
+      toast: reported ? loadFailureText(reply) : undefined,
+    };
   }
 
   const rows = reply.data?.pageData ?? [];

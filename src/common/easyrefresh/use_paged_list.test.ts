@@ -94,6 +94,36 @@ describe('usePagedList', () => {
     expect(toasts).toEqual(shown);
   });
 
+  // Lists that tell their failures never fall silent: no message or no readable reply still says so.
+  it.each<[string, PagedListOptions, PageReply<string> | Error, string[]]>([
+    ['code checked, refused with a message', { checkCode: true }, refused, ['服务器繁忙']],
+    [
+      'code checked, refused without one',
+      { checkCode: true },
+      { code: '500' },
+      ['加载失败，请稍后重试'],
+    ],
+    ['code checked, unreadable', { checkCode: true }, new Error('zod'), ['加载失败，请稍后重试']],
+    ['code not checked, failed', { checkCode: false }, transportError, []],
+    ['code not checked, unreadable', { checkCode: false }, new Error('zod'), []],
+    ['failures reported, failed', { reportFailure: true }, transportError, ['网络异常']],
+    [
+      'failures reported, unreadable',
+      { reportFailure: true },
+      new Error('zod'),
+      ['加载失败，请稍后重试'],
+    ],
+    ['failures reported, "1000" without data', { reportFailure: true }, { code: '1000' }, []],
+  ])('what a first page tells the user: %s', async (_name, options, failure, shown) => {
+    const server = pendingServer();
+    const fetchPage = (page: number) =>
+      failure instanceof Error ? Promise.reject(failure) : server.fetchPage(page);
+    renderHook(() => usePagedList(fetchPage, options));
+    if (!(failure instanceof Error)) await server.answer(0, failure);
+    await act(async () => undefined);
+    expect(toasts).toEqual(shown);
+  });
+
   it('accepts any code with data when the code is not checked', async () => {
     const { server, list } = mount({ checkCode: false });
     await server.answer(0, { code: '500', data: { pageData: ['a'] } });

@@ -17,6 +17,7 @@ import {
   emptyPageListState,
   mergePage,
 } from '@/common/easyrefresh/page_merge';
+import { toastLoadFailure } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 
@@ -79,6 +80,7 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const merge: PageMergeOptions = {
     checkCode: options.checkCode ?? false,
+    reportFailure: options.reportFailure ?? false,
     noMore: options.noMore ?? 'never',
     paging: options.paging ?? 'pages',
   };
@@ -145,6 +147,9 @@ export function usePagedList<T>(
       } catch (error) {
         if (!mounted.current || gen !== generation.current) return undefined;
         Log.e(`page ${page} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        // A list that tells its failures tells this one too: an unreadable reply has no message.
+        const { checkCode, reportFailure } = latest.current.merge;
+        if (checkCode || reportFailure) toastLoadFailure();
         return { ok: false };
       }
       if (!mounted.current || gen !== generation.current) return undefined;

@@ -25,17 +25,35 @@ describe('camp map rules', () => {
     expect(fixPosition(result)).toEqual(position);
   });
 
+  // A site with unreadable coordinates keeps its card but gets no marker (undefined).
   it.each([
     [
       { lat: '30.5', lng: '120.25' },
       { latitude: 30.5, longitude: 120.25 },
     ],
-    [{ lng: '120.25' }, { latitude: 0, longitude: 120.25 }],
-    [{ lat: '30.5' }, { latitude: 30.5, longitude: 0 }],
     [
-      { lat: 'north', lng: '120' },
-      { latitude: 0, longitude: 120 },
+      { lat: '-33.8688', lng: '151.2093' },
+      { latitude: -33.8688, longitude: 151.2093 },
     ],
+    [
+      { lat: '0', lng: '0' },
+      { latitude: 0, longitude: 0 },
+    ],
+    [
+      { lat: '90', lng: '-180' },
+      { latitude: 90, longitude: -180 },
+    ],
+    [{ lng: '120.25' }, undefined],
+    [{ lat: '30.5' }, undefined],
+    [{}, undefined],
+    [{ lat: 'north', lng: '120' }, undefined],
+    [{ lat: '', lng: '120' }, undefined],
+    [{ lat: ' 30.5', lng: '120' }, undefined],
+    [{ lat: '30.5°', lng: '120' }, undefined],
+    [{ lat: '3e1', lng: '120' }, undefined],
+    [{ lat: '30.5', lng: '120&x=1' }, undefined],
+    [{ lat: '90.5', lng: '120' }, undefined],
+    [{ lat: '30.5', lng: '180.01' }, undefined],
   ])('a site %j has its marker at %j', (json, position) => {
     expect(markerPosition(point(json))).toEqual(position);
   });

@@ -1,5 +1,6 @@
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import { type CameraPosition, type LatLng, latLng } from '@/platform/camp_map_view';
+import { LAT_LIMIT, LNG_LIMIT, readCoordinate } from '@/utils/coordinates';
 import { Utils } from '@/utils/utils';
 
 /** One tab of the camp map's panel: the colour square before its title. */
@@ -93,9 +94,17 @@ export function markerIcon(point: PointModel): { icon: string; width: number } {
     : { icon: Utils.getImgPath(`${name}_small`), width: SMALL_MARKER };
 }
 
-/** Where a site's marker stands: its "lat" and "lng" read as decimals, 0 for a missing one. */
-export function markerPosition(point: PointModel): LatLng {
-  return latLng(decimalOf(point.lat ?? '0') ?? 0, decimalOf(point.lng ?? '0') ?? 0);
+/**
+ * Where a site's marker stands: its "lat" and "lng" read as the one coordinate reader reads them,
+ * or none when either is missing or unreadable. Such a site keeps its card but gets no marker:
+ * one at latitude 0 would be wrong, and would pull the schematic map's scale away from the rest.
+ */
+export function markerPosition(point: PointModel): LatLng | undefined {
+  const latitude = readCoordinate(point.lat, LAT_LIMIT);
+  const longitude = readCoordinate(point.lng, LNG_LIMIT);
+  return latitude === undefined || longitude === undefined
+    ? undefined
+    : latLng(latitude, longitude);
 }
 
 /** Clears the flags of the list the markers were drawn from and checks the tapped site. */

@@ -105,25 +105,24 @@ describe('MapPointPageWidget', () => {
     expect(siteRequests()).toHaveLength(1);
   });
 
-  it('a failed reply toasts its message and shows "暂无数据" on every tab', async () => {
+  it.each([
+    ['a refusal', { code: '1001', message: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without a message', { code: '1001' }, '加载失败，请稍后重试'],
+    // Coordinates as numbers: the site list does not parse.
+    [
+      'a reply that cannot be read',
+      { code: '1000', data: [{ ...site(1, 1, '营地一'), lat: 30.5, lng: 120 }] },
+      '加载失败，请稍后重试',
+    ],
+  ])('%s ends the loading, says why and shows "暂无数据" on every tab', async (_n, body, toast) => {
     await show();
     await fix({ latitude: 30.5, longitude: 120 });
-    await answer(0, { code: '1001', message: '服务繁忙' });
-    expect(toasts).toEqual(['服务繁忙']);
+    await answer(0, body);
+    expect(toasts).toEqual([toast]);
     for (const title of ['全部', '营地', '停车']) {
       tab(title);
       expect(shownTabPage().getByText('暂无数据')).toBeTruthy();
     }
-    expect(markerWidths()).toEqual({});
-  });
-
-  it('a reply that cannot be read ends the loading and shows "暂无数据", without a toast', async () => {
-    await show();
-    await fix({ latitude: 30.5, longitude: 120 });
-    // Coordinates as numbers: the site list does not parse.
-    await answer(0, { code: '1000', data: [{ ...site(1, 1, '营地一'), lat: 30.5, lng: 120 }] });
-    expect(toasts).toEqual([]);
-    expect(shownTabPage().getByText('暂无数据')).toBeTruthy();
     expect(markerWidths()).toEqual({});
   });
 
@@ -160,6 +159,19 @@ describe('MapPointPageWidget', () => {
     tab('全部');
     expect(markerWidths()).toMatchObject({ 近停车: BIG, 无距营地: BIG, 远营地: SMALL });
     expect(startCard()).toBe(0);
+  });
+
+  it('a site with unreadable coordinates keeps its card and gets no marker', async () => {
+    await show();
+    await fix({ latitude: 30, longitude: 120 });
+    const lost = { ...site(5, 1, '失联营地', 10), lat: '未知' };
+    await answer(0, { code: '1000', data: [lost, ...SITES] });
+    expect(cardTitles()).toEqual(['无距营地', '失联营地', '其他点', '近停车', '远营地']);
+    expect(Object.keys(markerWidths())).toEqual(['无距营地', '其他点', '近停车', '远营地']);
+    // The markers after it still stand for their own sites.
+    await tapMarker('远营地');
+    expect(markerWidths()).toMatchObject({ 远营地: BIG });
+    expect(startCard()).toBe(4);
   });
 
   it('after a reload that still holds the tapped site, 全部 starts at it with no marker enlarged', async () => {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Loading } from '@/common/loading_overlay';
+import { useLoading } from '@/common/loading_overlay';
 import { SearchBoxButton } from '@/common/search_box_button';
 import { ApiBusiness } from '@/http/api_business';
 import type { PointModel } from '@/models/resp/business/point/point_model';
@@ -41,6 +41,7 @@ import {
 import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/location';
 import { Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
+import { toastLoadFailure } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { PrivacyConsent } from '@/utils/privacy_consent';
 import { showToast } from '@/utils/toast';
@@ -87,6 +88,7 @@ export function MapPointPageWidget() {
   const mapController = useRef<CampMapController | undefined>(undefined);
   const request = useRef(0);
   const alive = useRef(true);
+  const loading = useLoading();
 
   const showMarker = useCallback((list: PointModel[]) => {
     setDrawn((was) => ({ list, version: was.version + 1 }));
@@ -95,8 +97,8 @@ export function MapPointPageWidget() {
   const getData = useCallback(
     async (position: LatLng) => {
       const current = ++request.current;
-      Loading.show();
-      // A reply that cannot be read (broken JSON, a field of the wrong kind) shows no sites.
+      loading.show();
+      // A reply that cannot be read (broken JSON, a field of the wrong kind) shows no sites, and says so.
       const reply = await ApiBusiness.getPointList(position.latitude, position.longitude).catch(
         (error: unknown) => {
           Log.e(`sites unreadable: ${error instanceof Error ? error.message : String(error)}`);
@@ -107,16 +109,16 @@ export function MapPointPageWidget() {
       if (!alive.current || current !== request.current) return;
       let all: PointModel[] = [];
       if (reply?.code === '1000') all = sortByDistance(reply.data ?? []);
-      else if (reply) showToast(reply.message ?? '');
+      else toastLoadFailure(reply);
       const { camp, park } = splitByType(all);
       setSites({ all, camp, park });
-      Loading.hide();
+      loading.hide();
       setTab(0);
       showMarker(all);
       setMyLocation(position);
       mapController.current?.moveCamera(fixCamera(position), CAMERA_MOVE_MS);
     },
-    [showMarker],
+    [loading, showMarker],
   );
 
   const startLocation = useCallback(() => {
@@ -169,18 +171,25 @@ export function MapPointPageWidget() {
   const lists = [sites.all, sites.camp, sites.park];
   const starts = startCards(sites.all, sites.camp, selected);
 
+  // A site without readable coordinates has no marker; each tap handler keeps its site's place.
   const markers = useMemo<MapMarker[]>(
     () =>
-      drawn.list.map((point, index) => ({
-        id: `${drawn.version}-${index}`,
-        position: markerPosition(point),
-        label: point.title,
-        ...markerIcon(point),
-        onTap: () => {
-          setSelected(checkSite(drawn.list, index));
-          showMarker(drawn.list);
-        },
-      })),
+      drawn.list.flatMap((point, index) => {
+        const position = markerPosition(point);
+        if (!position) return [];
+        return [
+          {
+            id: `${drawn.version}-${index}`,
+            position,
+            label: point.title,
+            ...markerIcon(point),
+            onTap: () => {
+              setSelected(checkSite(drawn.list, index));
+              showMarker(drawn.list);
+            },
+          },
+        ];
+      }),
     [drawn, showMarker],
   );
 

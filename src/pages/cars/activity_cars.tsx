@@ -8,7 +8,7 @@ import { activityFetcher } from '@/pages/cars/catalogue_queries';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
-import { Tools } from '@/utils/tools';
+import { DetailPaths, Tools } from '@/utils/tools';
 
 const BUTTON_WIDTH = 300;
 const BUTTON_HEIGHT = 40;
@@ -53,7 +53,7 @@ function ActivityCard({ event }: { event: ActivityItemModel }) {
         accessibilityRole="button"
         testID="activity-join"
         style={styles.join}
-        onPress={() => void Tools.push2WebDetails(`/pages/activity/detail?id=${event.id}`, event)}
+        onPress={() => void Tools.push2WebDetails(DetailPaths.activity(event), event)}
       >
         <LinearGradientButton
           width={BUTTON_WIDTH}

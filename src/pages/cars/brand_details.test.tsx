@@ -101,26 +101,34 @@ describe('BrandDetailsWidget', () => {
     expect(cards()).toEqual([]);
   });
 
-  it.each<[string, unknown, string, object]>([
-    ['before the reply', undefined, 'intro?id=null', { title: '' }],
-    [
-      'after it',
-      BRAND,
-      'intro?id=4',
-      { title: '安途', shareDescription: '专注自行式C型房车', shareImage: 'http://c/logo.png' },
-    ],
-  ])('the intro link %s opens the brand introduction', async (_name, reply, path, props) => {
+  it('the intro link after the reply opens the brand introduction', async () => {
     const push = jest.spyOn(Tools, 'push');
     await openBrand();
-    if (reply) await act(async () => answer(reply));
+    await act(async () => answer(BRAND));
     await act(async () => fireEvent.press(screen.getByText('品牌介绍  >')));
     const [, pageProps] = push.mock.calls.at(-1)!;
     expect(pageProps).toMatchObject({
-      url: `${settings.webBaseUrl}/pages/rv/brand/${path}&app=1`,
+      url: `${settings.webBaseUrl}/pages/rv/brand/intro?id=4&app=1`,
       showShareButton: true,
       isLocalFile: false,
-      ...props,
+      title: '安途',
+      shareDescription: '专注自行式C型房车',
+      shareImage: 'http://c/logo.png',
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['before the reply', undefined],
+    ['after a failed load', { code: '602', message: '网络异常，请稍后重试！' }],
+    ['for a brand without an id', { code: '1000', data: { title: '无名' } }],
+  ])('the intro link %s is inert', async (_name, reply) => {
+    const push = jest.spyOn(Tools, 'push');
+    await openBrand();
+    if (reply) await act(async () => answer(reply));
+    const link = screen.getByRole('link');
+    expect(link.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(screen.getByText('品牌介绍  >')));
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('a card opens the RV detail page', async () => {

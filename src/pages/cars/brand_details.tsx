@@ -56,8 +56,10 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
   const { brand, tabs } = page;
   const current = tabs[Math.min(selected, tabs.length - 1)];
 
+  // Inert until the brand has loaded: there is no page to open before its id is known.
+  const introPath = brandIntroPath(brand);
   const openIntro = () =>
-    void Tools.push2WebDetails(brandIntroPath(brand), {
+    void Tools.push2WebDetails(introPath, {
       title: brand?.title,
       subTitle: brand?.intro,
       headImg: brand?.logo,
@@ -97,7 +99,12 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
               {brand?.intro ?? ''}
             </Text>
             <View style={styles.introRow}>
-              <Pressable accessibilityRole="link" style={styles.introChip} onPress={openIntro}>
+              <Pressable
+                accessibilityRole="link"
+                disabled={introPath === undefined}
+                style={styles.introChip}
+                onPress={openIntro}
+              >
                 <Text style={styles.introText}>{'品牌介绍  >'}</Text>
               </Pressable>
             </View>

@@ -64,8 +64,11 @@ describe('addresses', () => {
     expect(brandBackground(brand, 'http://c/')).toBe(url);
   });
 
-  it('the intro path names the loaded brand, "null" before', () => {
-    expect(brandIntroPath(undefined)).toBe('/pages/rv/brand/intro?id=null');
-    expect(brandIntroPath({ brandID: 4 })).toBe('/pages/rv/brand/intro?id=4');
+  it.each([
+    [undefined, undefined],
+    [{}, undefined],
+    [{ brandID: 4 }, '/pages/rv/brand/intro?id=4'],
+  ])('the intro path of %p is %p: none until a brand with an id has loaded', (brand, path) => {
+    expect(brandIntroPath(brand)).toBe(path);
   });
 });

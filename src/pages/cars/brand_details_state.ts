@@ -4,7 +4,7 @@ import {
   BrandDetailResponseSchema,
 } from '@/models/resp/business/brand/brand_detail_response';
 import type { RvList } from '@/models/resp/business/cars/rv_list';
-import { joinUrl } from '@/utils/format';
+import { joinUrl, pathWithId } from '@/utils/format';
 import { Log } from '@/utils/logger';
 
 /** The brand page's data: the loaded brand and its RV models in tabs by kind. */
@@ -62,7 +62,7 @@ export function brandBackground(brand: BrandDetailResponse | undefined, contentB
   return brand?.pageBg ? brand.pageBg : joinUrl(contentBase, DEFAULT_BACKGROUND);
 }
 
-/** The introduction page's path; "null" stands for the id until the brand has loaded. */
-export function brandIntroPath(brand: BrandDetailResponse | undefined): string {
-  return `/pages/rv/brand/intro?id=${brand?.brandID ?? null}`;
+/** The introduction page's path; none until the brand has loaded, or for a brand without an id. */
+export function brandIntroPath(brand: BrandDetailResponse | undefined): string | undefined {
+  return pathWithId('/pages/rv/brand/intro?id=', brand?.brandID);
 }

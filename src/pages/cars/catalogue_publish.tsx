@@ -12,23 +12,25 @@ const CELL_HEIGHT = 40;
  * in (the form does not open by itself after it); `form.address` builds the form's address from the
  * user's token, which only the secure store holds.
  */
-export async function openFormAfterLogin(form: {
+export function openFormAfterLogin(form: {
   title: string;
   showShareButton: boolean;
   address: (token: string) => Promise<string> | string;
 }): Promise<void> {
-  const user = await Config.user();
-  if (!user) {
-    await Tools.push(LoginWidget);
-    return;
-  }
-  await Tools.push(InAppWebViewPluginPage, {
-    url: await form.address((await Config.token()) ?? ''),
-    title: form.title,
-    showShareButton: form.showShareButton,
-    shareDescription: '',
-    shareImage: '',
-    isLocalFile: false,
+  return Tools.openOnce(async () => {
+    const user = await Config.user();
+    if (!user) {
+      await Tools.push(LoginWidget);
+      return;
+    }
+    await Tools.push(InAppWebViewPluginPage, {
+      url: await form.address((await Config.token()) ?? ''),
+      title: form.title,
+      showShareButton: form.showShareButton,
+      shareDescription: '',
+      shareImage: '',
+      isLocalFile: false,
+    });
   });
 }
 

@@ -7,6 +7,7 @@ import type { RVCountRequest } from '@/models/req/rv_count_request';
 import type { SettingList } from '@/models/req/setting_list';
 import { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { ConditionForCars } from '@/pages/cars/condition_for_cars';
+import { collectToasts } from '@/testing/toasts';
 import { dispatchSystemBack } from '@/utils/navigation_back';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
@@ -14,7 +15,12 @@ import { Tools } from '@/utils/tools';
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
 type Reply = PageReply<RvItemModel>;
-type PageCall = { page: number; options: unknown; resolve: (reply: Reply) => void };
+type PageCall = {
+  page: number;
+  options: unknown;
+  resolve: (reply: Reply) => void;
+  reject: (error: Error) => void;
+};
 
 const BRANDS = {
   code: '1000',
@@ -40,6 +46,7 @@ const rows = (...titles: string[]): Reply => ({
   },
 });
 
+const toasts = collectToasts();
 let pages: PageCall[];
 let counts: { body: RVCountRequest; resolve: (reply: unknown) => void }[];
 let brandReply: unknown;
@@ -52,8 +59,8 @@ beforeEach(() => {
   optionReply = OPTIONS;
   jest.spyOn(ApiBusiness, 'getRvPage').mockImplementation(
     (page, _size, options) =>
-      new Promise<Reply>((resolve) => {
-        pages.push({ page, options, resolve });
+      new Promise<Reply>((resolve, reject) => {
+        pages.push({ page, options, resolve, reject });
       }),
   );
   jest.spyOn(ApiBusiness, 'getRvCount').mockImplementation(
@@ -252,12 +259,30 @@ describe('ConditionForCars', () => {
     expect(screen.queryByText('过时的车')).toBeNull();
   });
 
-  it('a failed first page shows the empty view', async () => {
+  it.each<[string, (call: PageCall) => void, string[]]>([
+    [
+      'a failed call',
+      (call) => call.resolve({ code: '602', message: '网络异常，请稍后重试！' }),
+      ['网络异常，请稍后重试！'],
+    ],
+    [
+      'a refusal without a message',
+      (call) => call.resolve({ code: '500' }),
+      ['加载失败，请稍后重试'],
+    ],
+    [
+      'an unreadable reply',
+      (call) => call.reject(new Error('status: Expected boolean')),
+      ['加载失败，请稍后重试'],
+    ],
+    ['a success without data', (call) => call.resolve({ code: '1000' }), []],
+  ])('after %s page 1 shows the empty view and says why', async (_name, answer, shown) => {
     await openFinder({});
     await answerPage(0, rows('甲'));
     await pickBrands('安途');
-    await answerPage(1, { code: '602', message: '网络异常' });
+    await act(async () => answer(pages[1]));
     expect(screen.queryByText('甲')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(toasts).toEqual(shown);
   });
 });

@@ -93,8 +93,10 @@ export function ConditionForCars({
     },
     [criteria],
   );
+  // A failed page says so: an empty list alone would read as "nothing matches".
   const list = usePagedList(fetchPage, {
     checkCode: false,
+    reportFailure: true,
     indicator: 'immediate',
     initialLoad: 'silent',
     noMore: 'never',

@@ -71,11 +71,12 @@ export function HomePage() {
   useEffect(() => schedulePrivacyCheck(showPrivacyDialog), []);
 
   // Decided at each tap from the stored user; the page rebuilds when the opened one closes.
-  const openMessages = async () => {
-    const user = await Config.user();
-    await Tools.push(user === undefined ? LoginWidget : MyMessageListWidget);
-    rebuild();
-  };
+  const openMessages = () =>
+    Tools.openOnce(async () => {
+      const user = await Config.user();
+      await Tools.push(user === undefined ? LoginWidget : MyMessageListWidget);
+      rebuild();
+    });
 
   return (
     <View style={styles.page}>

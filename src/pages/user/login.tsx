@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loading } from '@/common/loading_overlay';
+import { useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
 import { LoginBody, LoginLinks } from '@/pages/user/login_body';
@@ -14,7 +14,7 @@ import {
   blankFree,
   submitSignIn,
   takeLogin,
-  toastMessage,
+  toastLoginFailure,
   weChatState,
 } from '@/pages/user/sign_in';
 import { AgreementRow, PhoneCodeFields, SubmitButton } from '@/pages/user/sign_in_widgets';
@@ -46,6 +46,7 @@ export function LoginWidget() {
   const sms = useSmsCode(FIRST_COUNTDOWN, { refuseEmptyPhone: true });
   const [weChatInstalled, setWeChatInstalled] = useState(false);
   const [gate] = useState(createWeChatGate);
+  const loading = useLoading();
 
   useEffect(() => {
     wechat.isInstalled().then(
@@ -69,13 +70,13 @@ export function LoginWidget() {
           if (takeLogin(reply)) {
             showToast(SignInTexts.wxLoggedIn);
             route.close();
-            Loading.hide();
+            loading.hide();
           } else {
-            toastMessage(reply);
+            toastLoginFailure(reply);
           }
         })();
       }),
-    [gate, alive, route],
+    [gate, alive, route, loading],
   );
 
   const login = () =>
@@ -87,6 +88,7 @@ export function LoginWidget() {
         }),
       alive,
       () => route.close(),
+      loading,
     );
 
   const weChatLogin = async () => {
@@ -94,7 +96,7 @@ export function LoginWidget() {
       showToast(SignInTexts.notAgreed);
       return;
     }
-    Loading.show(SignInTexts.wxLoggingIn);
+    loading.show(SignInTexts.wxLoggingIn);
     const state = weChatState(performance.now());
     gate.expect(state);
     try {
@@ -107,7 +109,7 @@ export function LoginWidget() {
       gate.cancel();
     } finally {
       // The overlay covers the hand-over to WeChat only, not the login that follows.
-      if (Loading.isShown()) Loading.hide();
+      if (loading.isShown()) loading.hide();
     }
   };
 

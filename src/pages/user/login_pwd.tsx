@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { useLoading } from '@/common/loading_overlay';
 import { ApiCommon } from '@/http/api_common';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
@@ -38,6 +39,7 @@ async function fetchPictureCode(): Promise<PictureCode | undefined> {
 export function LoginPwdWidget() {
   const route = usePageRoute();
   const alive = useAlive();
+  const loading = useLoading();
   const phone = useTextController();
   const password = useTextController();
   const pictureCode = useTextController();
@@ -64,6 +66,7 @@ export function LoginPwdWidget() {
         }),
       alive,
       Tools.popToRoot,
+      loading,
     );
 
   return (

@@ -79,4 +79,16 @@ describe('MyMessageListWidget', () => {
     await t.server.last('user/readMsg?id=12').answer({ code: '1000' });
     expect(screen.queryByTestId('web-page')).toBeNull();
   });
+
+  it('two taps while the read request is on its way open one page', async () => {
+    await openMessages();
+    fireEvent.press(screen.getAllByText('点击详情')[0]);
+    fireEvent.press(screen.getAllByText('点击详情')[0]);
+    fireEvent.press(screen.getAllByText('点击详情')[1]);
+    await waitFor(() => expect(t.server.to('user/readMsg?id=11')).toHaveLength(1));
+    await t.server.last('user/readMsg?id=11').answer({ code: '1000' });
+    await screen.findByTestId('web-page');
+    expect(screen.queryAllByTestId('web-page', { includeHiddenElements: true })).toHaveLength(1);
+    expect(t.server.to('user/readMsg?id=12')).toHaveLength(0);
+  });
 });

@@ -19,22 +19,25 @@ export const MESSAGE_PAGE_TITLE = '消息详情';
  * page; a message without a page address opens nothing. The unread counter is left alone: the
  * user centre's next load brings it up to date.
  */
-export async function openMessage(message: MsgModel): Promise<void> {
-  try {
-    await ApiUser.readMessage(message.id ?? 0);
-  } catch (error) {
-    Log.e(`read mark failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  const path = (message.pageurl ?? '').trim();
-  if (path === '') return;
-  const url = await Config.getUrl(path);
-  void Tools.push(InAppWebViewPluginPage, {
-    url,
-    title: MESSAGE_PAGE_TITLE,
-    showShareButton: true,
-    shareDescription: '',
-    shareImage: '',
-    isLocalFile: false,
+export function openMessage(message: MsgModel): Promise<void> {
+  // A second tap while the read mark is on its way opens nothing more.
+  return Tools.openOnce(async () => {
+    try {
+      await ApiUser.readMessage(message.id ?? 0);
+    } catch (error) {
+      Log.e(`read mark failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const path = (message.pageurl ?? '').trim();
+    if (path === '') return;
+    const url = await Config.getUrl(path);
+    void Tools.push(InAppWebViewPluginPage, {
+      url,
+      title: MESSAGE_PAGE_TITLE,
+      showShareButton: true,
+      shareDescription: '',
+      shareImage: '',
+      isLocalFile: false,
+    });
   });
 }
 

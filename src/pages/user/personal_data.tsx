@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Loading } from '@/common/loading_overlay';
+import { type LoadingHandle, useLoading } from '@/common/loading_overlay';
 import { type UploadFile, ApiUser } from '@/http/api_user';
 import { BaseModel, SUCCESS_CODE } from '@/models/base_model';
 import type { UserDetailsModel } from '@/models/resp/user/user_details_model';
@@ -13,6 +13,7 @@ import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
+import { LOAD_FAILED_TOAST } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
@@ -22,7 +23,6 @@ import { Utils } from '@/utils/utils';
 const AVATAR_SIZE = 80;
 const CAMERA_BADGE = 24;
 const BUTTON_HEIGHT = 44;
-const LOAD_FAILED = '加载失败，请稍后再试';
 const UPLOAD_FAILED = '上传失败，请稍后再试';
 const SAVE_FAILED = '修改失败，请稍后再试';
 
@@ -31,16 +31,20 @@ const textData = (json: unknown): string => {
   return json;
 };
 
-/** Runs a request under the loading overlay; a reply that does not parse counts as none. */
-async function underOverlay<T>(send: () => Promise<T>, what: string): Promise<T | undefined> {
-  Loading.show();
+/** Runs a request under the page's loading overlay; a reply that does not parse counts as none. */
+async function underOverlay<T>(
+  loading: LoadingHandle,
+  send: () => Promise<T>,
+  what: string,
+): Promise<T | undefined> {
+  loading.show();
   try {
     return await send();
   } catch (error) {
     Log.e(`${what} reply unreadable: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   } finally {
-    Loading.hide();
+    loading.hide();
   }
 }
 
@@ -68,6 +72,7 @@ export function PersonalDataWidget() {
   const userRv = useTextController();
   const signature = useTextController();
   const mounted = useRef(true);
+  const loading = useLoading();
   // State setters: the same functions on every render.
   const setters = [
     phone.onChangeText,
@@ -82,10 +87,10 @@ export function PersonalDataWidget() {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const reply = await underOverlay(() => ApiUser.getCurrentUserInfo(), 'user details');
+      const reply = await underOverlay(loading, () => ApiUser.getCurrentUserInfo(), 'user details');
       if (!mounted.current) return;
       if (reply?.code !== SUCCESS_CODE) {
-        toastReply(reply, LOAD_FAILED);
+        toastReply(reply, LOAD_FAILED_TOAST);
         route.close();
         return;
       }
@@ -101,18 +106,23 @@ export function PersonalDataWidget() {
     return () => {
       mounted.current = false;
     };
-  }, [route, setPhone, setNickName, setRealName, setUserRv, setSignature, setUserCity]);
+  }, [loading, route, setPhone, setNickName, setRealName, setUserRv, setSignature, setUserCity]);
 
   const uploadHead = async (file: UploadFile | undefined) => {
     if (!file) return;
     const reply = await underOverlay(
+      loading,
       async () => BaseModel.fromJson(await Tools.upload(file), textData),
       'upload',
     );
     if (!mounted.current) return;
-    if (reply?.code === SUCCESS_CODE) {
-      const avatar = uploadedAddress(Config.contentBaseUrl, reply.data);
+    const path = reply?.code === SUCCESS_CODE ? (reply.data ?? '') : '';
+    if (path !== '') {
+      const avatar = uploadedAddress(Config.contentBaseUrl, path);
       setProfile((was) => ({ ...was, avatar }));
+    } else if (reply?.code === SUCCESS_CODE) {
+      // A "1000" without the stored picture's path uploaded nothing the profile could point at.
+      showToast(UPLOAD_FAILED);
     } else {
       toastReply(reply, UPLOAD_FAILED);
     }
@@ -133,6 +143,7 @@ export function PersonalDataWidget() {
 
   const updateProfiles = async () => {
     const reply = await underOverlay(
+      loading,
       async () =>
         BaseModel.fromJson(
           await ApiUser.editProfiles(

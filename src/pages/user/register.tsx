@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
 import { blankFree, submitSignIn } from '@/pages/user/sign_in';
@@ -23,6 +24,7 @@ const FIRST_COUNTDOWN = 60;
  */
 export function RegisterWidget() {
   const alive = useAlive();
+  const loading = useLoading();
   const phone = useTextController();
   const code = useTextController();
   const password = useTextController();
@@ -41,6 +43,7 @@ export function RegisterWidget() {
         ),
       alive,
       Tools.popToRoot,
+      loading,
     );
 
   return (

@@ -1,7 +1,7 @@
-import { Loading } from '@/common/loading_overlay';
+import type { LoadingHandle } from '@/common/loading_overlay';
 import type { BaseModel } from '@/models/base_model';
 import { SUCCESS_CODE } from '@/models/base_model';
-import type { LoginModel } from '@/models/resp/user/user_info';
+import type { LoginModel, UserInfo } from '@/models/resp/user/user_info';
 import type { WeChatAuthResponse } from '@/platform/wechat';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
@@ -28,6 +28,8 @@ export const SignInTexts = {
   noWeChat: '没有安装微信，请安装微信后使用该功能',
   wxLoggingIn: '正在登录，请稍候',
   wxLoggedIn: '登录成功',
+  // A login that did not log anybody in, whatever the reply called it.
+  loginFailed: '登录失败，请稍后重试',
   wxRefused: '用户拒绝授权',
   wxCancelled: '用户取消授权',
   imgCodeFailed: '图形验证码获取失败',
@@ -160,40 +162,65 @@ export function toastMessage(reply: BaseModel<unknown>): void {
 }
 
 /**
- * After a login or registration reply: on success the user record is stored (in the background;
- * nothing when the reply carries none). Says whether it was a success.
+ * The user a login or registration reply signs in: a "1000" reply whose user record carries a
+ * token. A "1000" without one logged nobody in and counts as a failure.
+ */
+export function loggedInUser(reply: BaseModel<LoginModel>): UserInfo | undefined {
+  if (reply.code !== SUCCESS_CODE) return undefined;
+  const user = reply.data?.user_info;
+  return user?.token ? user : undefined;
+}
+
+/**
+ * After a login or registration reply: when it signed a user in, the record is stored (in the
+ * background). Says whether it did.
  */
 export function takeLogin(reply: BaseModel<LoginModel>): boolean {
-  if (reply.code !== SUCCESS_CODE) return false;
-  void Config.login(reply.data?.user_info).catch(() => undefined);
+  const user = loggedInUser(reply);
+  if (!user) return false;
+  void Config.login(user).catch(() => undefined);
   return true;
+}
+
+/**
+ * What a login that signed nobody in tells the user: the server's refusal, or the login failure
+ * text for a "1000" without a user and for a refusal without a message.
+ */
+export function toastLoginFailure(reply: BaseModel<unknown>): void {
+  const refusal = reply.code !== SUCCESS_CODE ? (reply.message ?? '') : '';
+  showToast(refusal !== '' ? refusal : SignInTexts.loginFailed);
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /**
  * The submit of a login or registration: the checks of `form` (the first failure is shown and
- * nothing is sent), then `call` under the loading overlay. On success the user is stored and
- * `leave` closes the pages; the reply's message is shown either way. A reply for a page that has
- * gone (`alive` false) is dropped.
+ * nothing is sent), then `call` under the page's loading overlay. When it signs a user in, the
+ * user is stored, `leave` closes the pages and the reply's message is shown; otherwise the page
+ * stays and says why. A reply for a page that has gone (`alive` false) is dropped.
  */
 export async function submitSignIn(
   form: SignInForm,
   call: () => Promise<BaseModel<LoginModel>>,
   alive: { readonly current: boolean },
   leave: () => void,
+  loading: LoadingHandle,
 ): Promise<void> {
   const failure = formFailure(form);
   if (failure) {
     showToast(failure);
     return;
   }
-  Loading.show();
+  loading.show();
   const reply = await readReply(call);
-  Loading.hide();
+  loading.hide();
   if (!alive.current) return;
-  if (takeLogin(reply)) leave();
-  toastMessage(reply);
+  if (takeLogin(reply)) {
+    leave();
+    toastMessage(reply);
+  } else {
+    toastLoginFailure(reply);
+  }
 }
 
 /** The picture code as an image address, or none when its text is not a Base64 picture. */

@@ -82,7 +82,7 @@ beforeEach(() => {
   settings.webBaseUrl = 'https://m.example';
   wx = fakeWeChat({ installed: false });
   setWeChat(wx.api);
-  Loading.hide();
+  Loading.resetForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -201,23 +201,17 @@ describe('the SMS-code login', () => {
     expect((await Config.user())?.user_Id).toBe(7);
   });
 
-  it('a user record without a token leaves no earlier token behind', async () => {
+  // A "1000" that signs nobody in is a failed login (the table of such replies is elsewhere):
+  // whoever was logged in before stays, with their own token, never mixed with the new record.
+  it('a user record without a token keeps the page and the earlier login as it was', async () => {
     await Config.login({ user_Id: 1, token: 'old-token' });
     replies['/user/pwdLogin'] = () => loginReply(undefined);
     await openFromHome(LoginWidget);
     await typeAndLogin();
-    await screen.findByText('home closed: undefined');
-    await waitFor(async () => expect((await Config.user())?.user_Id).toBe(7));
-    expect(await Config.token()).toBeUndefined();
-  });
-
-  it('a success without a user record closes the page and stores nothing', async () => {
-    replies['/user/pwdLogin'] = () => ({ code: '1000', message: '登录成功' });
-    await openFromHome(LoginWidget);
-    await typeAndLogin();
-    await screen.findByText('home closed: undefined');
-    expect(toasts.at(-1)).toBe('登录成功');
-    expect(await Config.user()).toBeUndefined();
+    expect(toasts.at(-1)).toBe('登录失败，请稍后重试');
+    expect(screen.getByRole('header', { name: '用户登录' })).toBeTruthy();
+    expect((await Config.user())?.user_Id).toBe(1);
+    expect(await Config.token()).toBe('old-token');
   });
 
   it.each([
@@ -228,6 +222,22 @@ describe('the SMS-code login', () => {
     await openFromHome(LoginWidget);
     await typeAndLogin();
     expect(JSON.parse(sentTo('/user/pwdLogin')[0].sent).uuid).toBe('');
+  });
+
+  it('a code request still under way when the page closes leaves no overlay behind', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    replies['/sys/getSmsCode'] = () => new Promise((resolve) => (answer = resolve));
+    await openFromHome(LoginWidget);
+    type('请输入手机号', PHONE);
+    fireEvent.press(codeButton());
+    await settle();
+    expect(Loading.isShown()).toBe(true);
+    press('返回');
+    await screen.findByText('home closed: true');
+    expect(Loading.isShown()).toBe(false);
+    await act(async () => answer({ code: '1000', message: '验证码已发送', data: 'sms-1' }));
+    expect(Loading.isShown()).toBe(false);
+    expect(toasts).toEqual([]);
   });
 
   it('a refused login keeps the page and its input, with the server message', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LineIcon } from '@/common/icons';
-import { Loading } from '@/common/loading_overlay';
+import { useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import type { BaseModel } from '@/models/base_model';
 import { SUCCESS_CODE } from '@/models/base_model';
@@ -60,6 +60,7 @@ export function UpdatePasswordWidget() {
   const newPwd = useTextController();
   const again = useTextController();
   const mounted = useRef(true);
+  const loading = useLoading();
   useEffect(
     () => () => {
       mounted.current = false;
@@ -73,7 +74,7 @@ export function UpdatePasswordWidget() {
       showToast(check.message);
       return;
     }
-    Loading.show();
+    loading.show();
     let reply: BaseModel<never> | undefined;
     try {
       reply = await ApiUser.editPwd(check.oldPwd, check.newPwd);
@@ -82,7 +83,7 @@ export function UpdatePasswordWidget() {
         `password change reply unreadable: ${error instanceof Error ? error.message : String(error)}`,
       );
     } finally {
-      Loading.hide();
+      loading.hide();
     }
     // A reply for a page already left is dropped, its toast too.
     if (!mounted.current) return;

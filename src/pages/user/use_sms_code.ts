@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { ApiCommon } from '@/http/api_common';
 import { SUCCESS_CODE } from '@/models/base_model';
-import { Loading } from '@/common/loading_overlay';
+import { useLoading } from '@/common/loading_overlay';
 import {
   COUNTDOWN_TICK_MS,
   type Countdown,
@@ -42,6 +42,7 @@ export function useSmsCode(first: number, options: { refuseEmptyPhone?: boolean 
   // Two taps before the label redraws start one countdown.
   const running = useRef(false);
   const alive = useAlive();
+  const loading = useLoading();
 
   useEffect(() => {
     running.current = countdown.running;
@@ -57,14 +58,14 @@ export function useSmsCode(first: number, options: { refuseEmptyPhone?: boolean 
         showToast(SignInTexts.badPhone);
         return;
       }
-      Loading.show();
+      loading.show();
       const reply = await readReply(() => ApiCommon.getSmsCode(phone));
-      Loading.hide();
+      loading.hide();
       if (!alive.current) return;
       uuid.current = reply.code === SUCCESS_CODE ? (reply.data ?? '') : '';
       toastMessage(reply);
     },
-    [alive],
+    [alive, loading],
   );
 
   return {

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ForwardArrowIcon } from '@/common/icons';
-import { Loading } from '@/common/loading_overlay';
+import { type LoadingHandle, useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import { BaseModel, SUCCESS_CODE } from '@/models/base_model';
 import { MasterPageWidget } from '@/pages/master_page';
@@ -72,8 +72,8 @@ async function logout(): Promise<void> {
 }
 
 /** Logs out only once the server has deleted the account; otherwise says why and stays. */
-async function deleteAccount(): Promise<void> {
-  Loading.show();
+async function deleteAccount(loading: LoadingHandle): Promise<void> {
+  loading.show();
   let reply: BaseModel<unknown> | undefined;
   try {
     reply = BaseModel.fromJson(await ApiUser.delete());
@@ -82,7 +82,7 @@ async function deleteAccount(): Promise<void> {
       `account deletion reply unreadable: ${error instanceof Error ? error.message : String(error)}`,
     );
   } finally {
-    Loading.hide();
+    loading.hide();
   }
   if (reply?.code === SUCCESS_CODE) {
     await logout();
@@ -97,7 +97,7 @@ async function clearCache(): Promise<void> {
 }
 
 /** What a tap on a tile does, by its place in `TILES`. */
-function tileAction(index: number, isLogin: boolean): () => void {
+function tileAction(index: number, isLogin: boolean, loading: LoadingHandle): () => void {
   const needsLogin = (open: () => void) => (isLogin ? open : () => void Tools.push(LoginWidget));
   switch (index) {
     case 0:
@@ -114,7 +114,7 @@ function tileAction(index: number, isLogin: boolean): () => void {
       return () => void Tools.push(InAppWebViewPluginPage, documentPage('隐私协议'));
     default:
       return isLogin
-        ? () => void Tools.showAlertForCallback(DELETE_CONFIRM, () => void deleteAccount())
+        ? () => void Tools.showAlertForCallback(DELETE_CONFIRM, () => void deleteAccount(loading))
         : () => showToast('请先登录');
   }
 }
@@ -124,6 +124,7 @@ function tileAction(index: number, isLogin: boolean): () => void {
  * had a profile loaded when it opened the page; a login made from here does not change it.
  */
 export function UserSettingWidget({ isLogin }: { isLogin: boolean }) {
+  const loading = useLoading();
   const onButton = isLogin
     ? () => void Tools.showAlertForCallback(LOGOUT_CONFIRM, () => void logout())
     : () => void Tools.push(LoginWidget);
@@ -136,7 +137,7 @@ export function UserSettingWidget({ isLogin }: { isLogin: boolean }) {
               accessibilityRole="button"
               accessibilityLabel={tile.title}
               style={styles.tile}
-              onPress={tileAction(index, isLogin)}
+              onPress={tileAction(index, isLogin, loading)}
             >
               <Image
                 source={Utils.getImgSource(tile.icon)}

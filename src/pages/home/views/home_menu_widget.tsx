@@ -66,14 +66,16 @@ export async function menuClick(
     void Tools.push(action.Page);
     return;
   }
-  const url = await Config.getUrl(REPAIR_PATH);
-  void Tools.push(InAppWebViewPluginPage, {
-    url,
-    title: entry.title,
-    showShareButton: false,
-    shareDescription: '',
-    shareImage: '',
-    isLocalFile: false,
+  await Tools.openOnce(async () => {
+    const url = await Config.getUrl(REPAIR_PATH);
+    void Tools.push(InAppWebViewPluginPage, {
+      url,
+      title: entry.title,
+      showShareButton: false,
+      shareDescription: '',
+      shareImage: '',
+      isLocalFile: false,
+    });
   });
 }
 

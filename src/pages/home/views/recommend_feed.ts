@@ -7,8 +7,8 @@ import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { AdModel } from '@/models/resp/common/ad_model';
 import type { BannerModel } from '@/models/resp/common/banner_model';
 import { Log } from '@/utils/logger';
+import { toastLoadFailure } from '@/utils/load_failure';
 import { readAdList } from '@/utils/open_ad';
-import { showToast } from '@/utils/toast';
 
 /**
  * The recommended feed's data: its fixed rows (the ad, the recommended RVs, the banners), loaded
@@ -32,7 +32,7 @@ function logFailure(what: string, error: unknown): void {
 
 /**
  * Each request goes out once the reply before it has been applied. A failed or unreadable ad or
- * RV reply empties its row; a refused banner reply toasts its message and keeps the carousel.
+ * RV reply empties its row; a refused or unreadable banner reply says so and keeps the carousel.
  * Nothing here throws, so the articles always load after it.
  */
 export async function loadFeedRows(rows: FeedRowSetters): Promise<void> {
@@ -55,9 +55,10 @@ export async function loadFeedRows(rows: FeedRowSetters): Promise<void> {
   try {
     const swiper = await ApiCommon.getSwiper();
     if (swiper.code === SUCCESS_CODE) rows.setBanners(swiper.data ?? []);
-    else if ((swiper.message ?? '') !== '') showToast(swiper.message ?? '');
+    else toastLoadFailure(swiper);
   } catch (error) {
     logFailure('banners', error);
+    toastLoadFailure();
   }
 }
 

@@ -112,6 +112,30 @@ describe('RecommendPage', () => {
     expect(screen.getAllByTestId('article-item')).toHaveLength(2);
   });
 
+  it.each<[string, (server: ReturnType<typeof pendingServer>) => Promise<void>]>([
+    ['banners refused without a message', (server) => server.answer('banners', { code: '500' })],
+    ['banners that cannot be read', (server) => server.fail('banners', new Error('zod'))],
+  ])('%s: "加载失败，请稍后重试", and the articles still load', async (_n, failBanners) => {
+    const server = pendingServer();
+    render(<RecommendPage />);
+    await server.answer('ads', ADS);
+    await server.answer('rvs', RVS);
+    await failBanners(server);
+    expect(toasts).toEqual(['加载失败，请稍后重试']);
+    await server.answer('articles', articles(1, 2));
+    expect(screen.getAllByTestId('article-item')).toHaveLength(2);
+  });
+
+  // An HTML page in place of the articles fails their parse in the endpoint.
+  it('articles that cannot be read: "加载失败，请稍后重试" under the fixed rows', async () => {
+    const server = pendingServer();
+    render(<RecommendPage />);
+    await answerRows(server);
+    await server.fail('articles', new Error('Expected object, received string'));
+    expect(toasts).toEqual(['加载失败，请稍后重试']);
+    expect(screen.getByText('房车推荐')).toBeTruthy();
+  });
+
   it('a wrong-shaped RV reply empties the strip, and the articles load and the header ends', async () => {
     const server = pendingServer();
     render(<RecommendPage />);
