@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabBar } from '@/common/tab_bar';
@@ -51,6 +51,14 @@ export interface KeptPagesProps {
 
 const KEEP_ALL = () => true;
 
+// A kept page hidden by its own tab view or by one around it: nothing of it is on the screen.
+const PageShownContext = createContext(true);
+
+/** Whether the kept page that renders this is the one shown, in every tab view around it. */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
 /**
  * The pages of a tab view, filling their parent: each made the first time it is shown, then kept
  * hidden (out of touch and out of the screen reader's way) while another shows.
@@ -62,6 +70,7 @@ export function KeptPages({
   keepAlive = KEEP_ALL,
   testIDPrefix,
 }: KeptPagesProps) {
+  const outerShown = usePageShown();
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([shown]));
   if (!made.has(shown)) setMade(new Set(made).add(shown));
   return Array.from({ length: count }, (_, index) => {
@@ -76,7 +85,9 @@ export function KeptPages({
         accessibilityElementsHidden={!on}
         importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}
       >
-        {page(index)}
+        <PageShownContext.Provider value={outerShown && on}>
+          {page(index)}
+        </PageShownContext.Provider>
       </View>
     );
   });

@@ -2,6 +2,7 @@ import {
   CommonActions,
   DefaultTheme,
   NavigationContainer,
+  NavigationRouteContext,
   type NavigationState,
   StackActions,
   createNavigationContainerRef,
@@ -11,9 +12,11 @@ import {
   type ComponentType,
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
+  useSyncExternalStore,
 } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -119,6 +122,25 @@ const PageRouteContext = createContext<PageRoute>({ close: () => popTop() });
 /** The route of the page that renders this, for closing it with a value. */
 export function usePageRoute(): PageRoute {
   return useContext(PageRouteContext);
+}
+
+/**
+ * Whether a page is pushed over the screen that renders this (a dialog leaves it in view), so
+ * what plays there can stop. Outside a navigator nothing covers it.
+ */
+export function useCoveredByPage(): boolean {
+  const key = useContext(NavigationRouteContext)?.key;
+  const subscribe = useCallback(
+    (onChange: () => void) => navigationRef.addListener('state', onChange),
+    [],
+  );
+  const covered = () => {
+    if (key === undefined || !navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.findIndex((route) => route.key === key);
+    return at >= 0 && routes.slice(at + 1).some((route) => route.name === 'Page');
+  };
+  return useSyncExternalStore(subscribe, covered);
 }
 
 function RouteScreen({ route }: { route: { params: { id: string } } }) {
