@@ -18,14 +18,17 @@ function isPreparing(status: string): boolean {
  */
 export function VideoPlayPage({ url }: { url: string }) {
   const route = usePageRoute();
-  const player = useVideoPlayer(url, (created) => {
+  // An article without a video has nothing to prepare (a player never leaves "idle" for it):
+  // the player shows at once, empty, as for a video that cannot be loaded.
+  const source = url === '' ? null : url;
+  const player = useVideoPlayer(source, (created) => {
     created.loop = false;
     created.play();
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   // Preparing ends once: a later wait for data (status "loading" again) keeps the player shown.
   const [prepared, setPrepared] = useState(false);
-  const ready = prepared || !isPreparing(status);
+  const ready = source === null || prepared || !isPreparing(status);
   if (ready && !prepared) setPrepared(true);
   return (
     <View style={styles.barrier}>
