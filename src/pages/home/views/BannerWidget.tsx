@@ -100,9 +100,9 @@ export function BannerWidget({ banners }: { banners: BannerModel[] }) {
       const nearest = Math.round(offset / itemWidth);
       const at = settledSlot(offset, itemWidth, count);
       // On a copy at an end: the same place over the banner itself, unseen, then the rest.
-      if (nearest !== at)
-        scroller.current?.scrollTo({ x: offset + (at - nearest) * itemWidth, animated: false });
-      if (Math.abs(at * itemWidth - offset) > 1 || nearest !== at)
+      const place = offset + (at - nearest) * itemWidth;
+      if (nearest !== at) scroller.current?.scrollTo({ x: place, animated: false });
+      if (Math.abs(at * itemWidth - place) > 1)
         scroller.current?.scrollTo({ x: at * itemWidth, animated: true });
       setSlot(at);
     }, SETTLE_MS);
@@ -124,41 +124,42 @@ export function BannerWidget({ banners }: { banners: BannerModel[] }) {
       style={styles.band}
       testID="banner-carousel"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      {...ownDrags}
     >
       {width > 0 ? (
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={itemWidth}
-          decelerationRate="fast"
-          contentContainerStyle={{ paddingHorizontal: (width - itemWidth) / 2 }}
-          onTouchStart={touchStart}
-          onTouchEnd={touchEnd}
-          onTouchCancel={touchEnd}
-          onScrollBeginDrag={touchStart}
-          onScrollEndDrag={touchEnd}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        >
-          {slots.map((banner, at) => (
-            <Pressable
-              key={at}
-              accessibilityRole="button"
-              accessibilityLabel={banner.title ?? ''}
-              testID="banner-item"
-              style={[{ width: itemWidth }, styles.item, at !== shown && styles.side]}
-              onPress={() => void openAd(banner, BANNER_SHARE)}
-            >
-              <Image
-                source={{ uri: banner.images ?? '' }}
-                style={styles.picture}
-                contentFit="cover"
-              />
-            </Pressable>
-          ))}
-        </ScrollView>
+        <View style={styles.band} {...ownDrags}>
+          <ScrollView
+            ref={scroller}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={itemWidth}
+            decelerationRate="fast"
+            contentContainerStyle={{ paddingHorizontal: (width - itemWidth) / 2 }}
+            onTouchStart={touchStart}
+            onTouchEnd={touchEnd}
+            onTouchCancel={touchEnd}
+            onScrollBeginDrag={touchStart}
+            onScrollEndDrag={touchEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          >
+            {slots.map((banner, at) => (
+              <Pressable
+                key={at}
+                accessibilityRole="button"
+                accessibilityLabel={banner.title ?? ''}
+                testID="banner-item"
+                style={[{ width: itemWidth }, styles.item, at !== shown && styles.side]}
+                onPress={() => void openAd(banner, BANNER_SHARE)}
+              >
+                <Image
+                  source={{ uri: banner.images ?? '' }}
+                  style={styles.picture}
+                  contentFit="cover"
+                />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
       ) : null}
     </View>
   );
