@@ -79,6 +79,20 @@ describe('VideoPlayPage', () => {
     expect(screen.getByTestId('video-box').props.style).not.toMatchObject({ opacity: 0 });
   });
 
+  it('asks the player to play once more when the video is first ready', () => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    act(() => mockPlayer.setStatus('readyToPlay'));
+    act(() => mockPlayer.setStatus('loading'));
+    act(() => mockPlayer.setStatus('readyToPlay'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask a player that failed to play again', () => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    act(() => mockPlayer.setStatus('error'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the player, without the spinner, when it waits for data after it was ready', () => {
     render(<VideoPlayPage url="https://v.test/a.mp4" />);
     act(() => mockPlayer.setStatus('readyToPlay'));

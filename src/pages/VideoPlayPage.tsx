@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageRoute } from '@/utils/navigation';
@@ -30,6 +30,14 @@ export function VideoPlayPage({ url }: { url: string }) {
   const [prepared, setPrepared] = useState(false);
   const ready = source === null || prepared || !isPreparing(status);
   if (ready && !prepared) setPrepared(true);
+  // Playing from the start asked too early on the web build, whose player plays only through a
+  // mounted view: once the video is ready it is asked again (a phone's player already plays).
+  const started = useRef(false);
+  useEffect(() => {
+    if (status !== 'readyToPlay' || started.current) return;
+    started.current = true;
+    player.play();
+  }, [status, player]);
   return (
     <View style={styles.barrier}>
       <Pressable
