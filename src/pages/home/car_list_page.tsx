@@ -179,7 +179,8 @@ function AdPlayer({ url, onPlayer }: { url: string; onPlayer: (player?: VideoPla
 /**
  * The ad's player view, 16:9 within the ad box. The list recycles the header's row after a long
  * scroll, and the web build's player keeps its place in the view's own video element, so a new
- * view takes up the place the last one left.
+ * view takes up the place the last one left. A view that leaves stops the video: its row is out
+ * of sight, and a video element taken out of the page plays on, heard but not seen.
  */
 function AdVideo({
   player,
@@ -195,6 +196,7 @@ function AdVideo({
       player.currentTime = place.current;
     return () => {
       place.current = player.currentTime;
+      if (player.playing) player.pause();
     };
   }, [player, place]);
   return (
