@@ -192,8 +192,8 @@ function AdVideo({
   width: number;
 }) {
   useEffect(() => {
-    if (place.current > 0 && Math.abs(player.currentTime - place.current) > PLACE_SLACK)
-      player.currentTime = place.current;
+    const behind = place.current - player.currentTime;
+    if (place.current > 0 && Math.abs(behind) > PLACE_SLACK) player.seekBy(behind);
     return () => {
       place.current = player.currentTime;
       if (player.playing) player.pause();
@@ -255,11 +255,7 @@ function CustomHeader({
           </Pressable>
         ))}
       </View>
-      <View
-        style={styles.adBox}
-        testID="find-rv-ad"
-        onLayout={onAdLayout}
-      >
+      <View style={styles.adBox} testID="find-rv-ad" onLayout={onAdLayout}>
         {adModel?.adType === VIDEO_AD ? (
           player ? (
             <AdVideo player={player} place={videoPlace} width={adBoxWidth} />
