@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, openMenuEntry, startStack, touchIndexEntry } from './harness';
+import {
+  SITE_URL,
+  type Stack,
+  openMenuEntry,
+  pageTitle,
+  startStack,
+  touchIndexEntry,
+} from './harness';
 
 /**
  * The seven catalogue pages on the web build against the development server, each opened from
@@ -125,3 +132,35 @@ test('publishing a used RV while logged out opens the login page', async () => {
   await page.getByText('+我要发布', { exact: true }).click();
   await page.getByRole('heading', { name: '用户登录', exact: true }).waitFor();
 });
+
+for (const { title, list } of [
+  { title: '房车排行', list: 'rank-list-1' },
+  { title: '房车评测', list: 'news-list' },
+]) {
+  test(`${title}: the ad scrolls away with the list, and the tab bar then stays at the top`, async () => {
+    const page = await openMenuEntry(stack, title, title);
+    const rows = page.getByTestId(list).filter({ visible: true });
+    await rows.getByRole('button').nth(3).waitFor({ timeout: 20000 });
+    const ad = page.getByTestId('catalogue-ad').filter({ visible: true });
+    const heading = await pageTitle(page, title).boundingBox();
+    const listBox = await rows.boundingBox();
+    assert.ok(heading && listBox);
+    // The list starts under the app bar; the ad is its first row.
+    assert.ok(listBox.y < heading.y + heading.height + 40, `the list starts at ${listBox.y}`);
+
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await page.mouse.wheel(0, 600);
+    const pinned = page.getByTestId('pinned-tab-bar');
+    await pinned.waitFor({ timeout: 5000 });
+    const adBox = await ad.boundingBox();
+    const barBox = await pinned.boundingBox();
+    assert.ok(barBox);
+    assert.ok(!adBox || adBox.y + adBox.height <= barBox.y + 1, 'the ad has left the view');
+    assert.ok(Math.abs(barBox.y - listBox.y) < 1, `the tab bar at ${barBox.y}, the list's top`);
+    assert.equal(
+      await pinned.getByRole('tab').first().getAttribute('aria-selected'),
+      'true',
+      'the pinned bar shows the selected tab',
+    );
+  });
+}

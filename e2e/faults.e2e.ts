@@ -122,9 +122,10 @@ const resultTab = (page: Page, title: string) =>
 
 async function showResultTab(page: Page, title: string): Promise<void> {
   await resultTab(page, title).click();
+  // Tabs whose lists carry the tab bar as a row have one bar per list made; one is shown.
   await page
     .locator('[role="tab"][aria-selected="true"]')
-    .filter({ hasText: title })
+    .filter({ hasText: title, visible: true })
     .waitFor({ timeout: 10000 });
 }
 

@@ -7,6 +7,7 @@ import {
   type Browser,
   type BrowserContextOptions,
   type Frame,
+  type Locator,
   type Page,
   chromium,
 } from 'playwright-core';
@@ -303,3 +304,54 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export const shownToasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
+
+/** A finger's drag from one point to another in even steps (touch events, as on a phone). */
+export async function fingerSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (k: number) => [
+    { x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= steps; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A sideways finger swipe across the middle of `box`, right to left. */
+export function swipeLeftAcross(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const y = box.y + box.height / 2;
+  return fingerSwipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y });
+}
+
+/** The playback state of a video element: whether it plays and where it stands (seconds). */
+export function playback(video: Locator): Promise<{ paused: boolean; at: number }> {
+  return video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime }));
+}
+
+/**
+ * Starts a video with its player's own play control, from the keyboard (the control's place on
+ * screen is the browser's and moves between its versions), and waits until it has played a bit:
+ * a real video, decoded and running.
+ */
+export async function startVideo(video: Locator): Promise<void> {
+  await video.focus();
+  await video.press('Space');
+  await video
+    .page()
+    .waitForFunction(
+      (el) => !(el as HTMLVideoElement).paused && (el as HTMLVideoElement).currentTime > 0.3,
+      await video.elementHandle(),
+      { timeout: 10000 },
+    );
+}

@@ -1,17 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
 import {
   SITE_URL,
   type Stack,
+  WEB_URL,
   indexEntries,
   openFinder,
   openFindRvTab,
   openHome,
+  pageTitle,
+  playback,
   startStack,
+  startVideo,
   touchIndexEntry,
 } from './harness';
 
@@ -134,5 +138,205 @@ test('"100万以上" opens the finder with RV models from 100万 up only', async
   assert.ok(
     prices.every((value) => value >= 100),
     `every price from 100万: ${prices.join()}`,
+  );
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Waits until the video element no longer plays. */
+async function stopped(video: Locator) {
+  await video
+    .page()
+    .waitForFunction((el) => (el as HTMLVideoElement).paused, await video.elementHandle(), {
+      timeout: 5000,
+    });
+}
+
+test('the 找房车 ad plays its video inside its box, and 条件找车 above it opens the finder', async () => {
+  const page = await openFindRvTab(stack);
+  const ad = page.getByTestId('find-rv-ad');
+  const video = ad.locator('video');
+  await video.waitFor({ timeout: 20000 });
+  const box = await ad.boundingBox();
+  const player = await video.boundingBox();
+  assert.ok(box && player);
+  // 16:9 at the box's full height, centred in it.
+  assert.ok(Math.abs(player.height - box.height) < 1, `player ${player.height} high`);
+  assert.ok(Math.abs(player.width - (box.height * 16) / 9) < 1, `player ${player.width} wide`);
+  assert.ok(Math.abs(player.x - box.x - (box.width - player.width) / 2) < 1, 'centred');
+  assert.ok(player.y >= box.y - 0.5 && player.y + player.height <= box.y + box.height + 0.5);
+
+  await startVideo(video);
+  await page.getByTestId('find-rv-header').getByText('条件找车', { exact: true }).tap();
+  await pageTitle(page, '条件找车').waitFor({ timeout: 20000 });
+});
+
+test('the playing ad stops under another tab and a pushed page, and keeps its place when its row comes back', async () => {
+  const page = await openFindRvTab(stack);
+  const video = page.getByTestId('find-rv-ad').locator('video');
+  await video.waitFor({ timeout: 20000 });
+
+  await startVideo(video);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await stopped(video);
+  await page.getByRole('tab', { name: '找房车', exact: true }).click();
+  await page.waitForTimeout(500);
+  assert.equal((await playback(video)).paused, true, 'it does not start again by itself');
+
+  await startVideo(video);
+  await page.getByTestId('find-rv-header').getByText('15万以下', { exact: true }).tap();
+  await pageTitle(page, '条件找车').waitFor({ timeout: 20000 });
+  await stopped(video);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await pageTitle(page, '条件找车').waitFor({ state: 'hidden' });
+  assert.equal((await playback(video)).paused, true);
+
+  // Far down the index the list uses the header's row for brands; back at the top it is made
+  // anew, and shows the video paused where it was.
+  await startVideo(video);
+  const before = await playback(video);
+  await touchIndexEntry(page, '#');
+  await page.getByText('条件找车', { exact: true }).waitFor({ state: 'hidden' });
+  await touchIndexEntry(page, '选');
+  const back = page.getByTestId('find-rv-ad').locator('video');
+  await back.waitFor();
+  const shown = await playback(back);
+  assert.equal(shown.paused, true);
+  // It played on a little until its row left the view.
+  assert.ok(
+    shown.at >= before.at - 0.05 && shown.at < before.at + 1.5,
+    `at ${shown.at} s, having been at ${before.at} s`,
+  );
+});
+
+test('a video card plays its video in the dialog; a card without a video shows the empty player', async () => {
+  const page = await openHome(stack);
+  // The 视频 tab's second card comes without its "video".
+  await page.route(
+    (url) => url.pathname.endsWith('/art/getPage') && url.searchParams.get('conType') === '2',
+    async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const second = json.data?.pageData?.[1];
+      if (second) delete second.video;
+      await route.fulfill({ response: reply, json });
+    },
+  );
+  await page.getByRole('tab', { name: '视频', exact: true }).click();
+  const posters = page.getByTestId('article-video-poster').filter({ visible: true });
+  await posters.nth(1).waitFor({ timeout: 20000 });
+
+  await posters.first().tap();
+  const video = page.getByTestId('video-box').locator('video');
+  await page.waitForFunction(
+    (el) => (el as HTMLVideoElement).currentTime > 0.3,
+    await video.elementHandle(),
+    { timeout: 10000 },
+  );
+  await page.getByTestId('video-close').tap({ position: { x: 20, y: 20 } });
+  await page.getByTestId('video-box').waitFor({ state: 'detached' });
+
+  await posters.nth(1).tap();
+  await page.getByTestId('video-box').waitFor();
+  assert.equal(await page.getByTestId('video-loading').count(), 0, 'no spinner');
+  await page.getByTestId('video-close').tap({ position: { x: 20, y: 20 } });
+  await page.getByTestId('video-box').waitFor({ state: 'detached' });
+});
+
+test('long server texts stay inside their boxes', async () => {
+  const longTitle = `超长标题：${'这款房车的空间布局与水电系统都经过重新设计'.repeat(4)}`;
+  const brandTitle = `品牌${'远方家旅行家房车制造有限公司'.repeat(12)}`.slice(0, 160);
+  const keyword = `关键字${'自行式C型房车营地'.repeat(33)}`.slice(0, 300);
+  const page = await stack.newPage();
+  await page.addInitScript((word) => {
+    localStorage.setItem('sp_search_history', JSON.stringify([word, '营地']));
+  }, keyword);
+  const rewrite = (path: string, change: (data: any) => void) =>
+    page.route(
+      (url) => url.pathname.endsWith(path),
+      async (route) => {
+        const reply = await route.fetch();
+        const json = await reply.json();
+        if (json.data) change(json.data);
+        await route.fulfill({ response: reply, json });
+      },
+    );
+  await rewrite('/art/getPage', (data) => {
+    for (const article of data.pageData ?? [])
+      if (article.showType === 5) article.title = longTitle;
+  });
+  await rewrite('/brand/getDetail', (data) => (data.title = brandTitle));
+  await page.goto(WEB_URL);
+  const shot = (name: string) => page.screenshot({ path: `e2e/out/long_${name}.png` });
+  const inside = (inner: Box | null, outer: Box | null, what: string) => {
+    assert.ok(inner && outer, what);
+    assert.ok(
+      inner.x >= outer.x - 0.5 &&
+        inner.y >= outer.y - 0.5 &&
+        inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+        inner.y + inner.height <= outer.y + outer.height + 0.5,
+      `${what}: ${JSON.stringify(inner)} in ${JSON.stringify(outer)}`,
+    );
+  };
+
+  // A right-picture card keeps its bottom row in its 110-high box.
+  await page.getByRole('tab', { name: '图文', exact: true }).click();
+  const card = page.getByTestId('article-card-right').filter({ visible: true }).first();
+  await card.waitFor({ timeout: 20000 });
+  await card.scrollIntoViewIfNeeded();
+  const cardBox = await card.boundingBox();
+  assert.equal(Math.round(cardBox?.height ?? 0), 110);
+  inside(await card.getByTestId('article-bottom').boundingBox(), cardBox, 'the bottom row');
+  assert.ok(await card.getByText(longTitle).isVisible());
+  await shot('card');
+
+  // A 300-character history chip is cut to the width of its row.
+  await page.getByRole('search').filter({ visible: true }).first().click();
+  const history = page.getByTestId('search-history');
+  await history.getByText(keyword).waitFor({ timeout: 20000 });
+  inside(await history.getByText(keyword).boundingBox(), await history.boundingBox(), 'the chip');
+  await shot('history');
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+
+  // A 160-character brand title keeps to the brand page's header, over the introduction.
+  await page.getByRole('tab', { name: '找房车', exact: true }).click();
+  await page.getByTestId('find-rv-brands').getByRole('button').first().click();
+  const title = page.getByText(brandTitle, { exact: true }).filter({ visible: true }).last();
+  await title.waitFor({ timeout: 20000 });
+  const titleBox = await title.boundingBox();
+  const background = await page.getByTestId('brand-background').boundingBox();
+  assert.ok(titleBox && background);
+  inside(titleBox, { ...background, height: 300 }, 'the brand title');
+  await shot('brand');
+});
+
+test('the end of a list in the tabs shows its footer above the "+" button', async () => {
+  const page = await openHome(stack);
+  await page.getByRole('tab', { name: '评测', exact: true }).click();
+  const list = page.getByTestId('news-list').filter({ visible: true });
+  await list.getByTestId('article-bottom').first().waitFor({ timeout: 20000 });
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const time = page.getByText(/^更新于 \d+:\d\d$/).filter({ visible: true });
+  const deadline = Date.now() + 20000;
+  while ((await time.count()) === 0) {
+    assert.ok(Date.now() < deadline, 'the footer came into view');
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  const line = await time.first().boundingBox();
+  const plus = await page.getByTestId('publish-button').boundingBox();
+  assert.ok(line && plus);
+  assert.ok(
+    line.y + line.height <= plus.y,
+    `更新于 ends at ${line.y + line.height}, "+" from ${plus.y}`,
   );
 });

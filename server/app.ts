@@ -1,7 +1,7 @@
 // The development server: the app's API under /api/, the content server's pictures under
 // /content/, the mobile web site's pages under /pages/ and /static/, and optionally the web
 // export on a second port.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -19,7 +19,7 @@ import {
 import { pageExtras, renderPage } from './pages';
 import { parseQuery, splitTarget } from './query';
 import { Router } from './router';
-import { readStatic, readWebExport } from './static_files';
+import { byteRange, readStatic, readWebExport } from './static_files';
 import { pageSubject } from './subjects';
 import { createWorld, World } from './world';
 
@@ -119,14 +119,30 @@ function send(
 const JSON_TYPE = 'application/json; charset=utf-8';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-// Stand-ins for files the app links to but that need no real content here.
-const VIDEO_PLACEHOLDER = Buffer.concat([
-  Buffer.from([0, 0, 0, 0x18]),
-  Buffer.from('ftypmp42', 'latin1'),
-  Buffer.from([0, 0, 0, 0]),
-  Buffer.from('mp42isom', 'latin1'),
-]);
+// Every video path plays this one short clip (made by scripts/make_sample_video.mjs).
+const SAMPLE_VIDEO = readFileSync(path.join(__dirname, 'media/sample_video.mp4'));
+// A stand-in for the update package, which needs no real content here.
 const APK_PLACEHOLDER = Buffer.from('PK\u0005\u0006'.padEnd(22, '\0'), 'latin1');
+
+/**
+ * A video with byte ranges: players ask for parts of the file (Safari and AVPlayer insist on
+ * it, chromium seeks and loops with it).
+ */
+function sendVideo(req: IncomingMessage, res: ServerResponse, bytes: Buffer) {
+  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
+  const range = byteRange(req.headers.range, bytes.length);
+  if (range === undefined) return send(res, 200, 'video/mp4', bytes, headers);
+  if (range === null) {
+    return send(res, 416, 'text/plain; charset=utf-8', 'range not satisfiable', {
+      'Content-Range': `bytes */${bytes.length}`,
+    });
+  }
+  const [start, end] = range;
+  return send(res, 206, 'video/mp4', bytes.subarray(start, end + 1), {
+    ...headers,
+    'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+  });
+}
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -218,7 +234,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           'Cache-Control': 'public, max-age=3600',
         });
       }
-      if (/\.mp4$/i.test(rel)) return send(res, 200, 'video/mp4', VIDEO_PLACEHOLDER);
+      if (/\.mp4$/i.test(rel)) return sendVideo(req, res, SAMPLE_VIDEO);
       if (/\.apk$/i.test(rel))
         return send(res, 200, 'application/vnd.android.package-archive', APK_PLACEHOLDER);
       return send(res, 404, 'text/plain; charset=utf-8', 'not found');

@@ -107,6 +107,28 @@ describe('pictures and files', () => {
     expect(a.bytes.equals(c.bytes)).toBe(false);
   });
 
+  it('serves one playable clip for every video path, in byte ranges when asked', async () => {
+    const whole = await rawRequest(`${server.baseUrl}/content/video/ad_6.mp4`);
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    // An MP4 file that opens with its type box, index first so playback starts at once.
+    expect(whole.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect(whole.bytes.indexOf('moov')).toBeLessThan(whole.bytes.indexOf('mdat'));
+    const other = await rawRequest(`${server.baseUrl}/content/video/art_15.mp4`);
+    expect(other.bytes.equals(whole.bytes)).toBe(true);
+
+    const size = whole.bytes.length;
+    const part = await rawRequest(`${server.baseUrl}/content/video/ad_6.mp4`, {
+      headers: { Range: 'bytes=4-7' },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 4-7/${size}`);
+    expect(part.text).toBe('ftyp');
+    const outside = await rawRequest(`${server.baseUrl}/content/video/ad_6.mp4`, {
+      headers: { Range: `bytes=${size}-` },
+    });
+    expect(outside.status).toBe(416);
+  });
+
   it('answers 404 for other files', async () => {
     expect((await rawRequest(`${server.baseUrl}/content/notes.txt`)).status).toBe(404);
   });

@@ -71,3 +71,27 @@ export async function readWebExport(
   const ext = path.posix.extname(urlPath.split('/').pop() ?? '');
   return ext === '' || ext === '.html' ? readStatic(root, '/index.html') : undefined;
 }
+
+/**
+ * The one byte range a "Range" header asks for, as first and last byte; undefined without a
+ * header (or with one this server does not read: several ranges), null when it lies outside.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | null | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(size - Number(match[2]), 0);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return null;
+  return [start, end];
+}

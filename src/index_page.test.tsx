@@ -127,14 +127,15 @@ describe('IndexPage tabs', () => {
     expect(tab('玩房车').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('gives the tab pages no bottom inset: the bottom bar keeps clear of it', async () => {
+  it('gives the tab pages the part the "+" button covers as their bottom inset', async () => {
     const metrics = { ...TEST_METRICS, insets: { ...TEST_METRICS.insets, bottom: 34 } };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <RootNavigator home={IndexPage} />
       </SafeAreaProvider>,
     );
-    expect(await screen.findByText('home bottom inset 0')).toBeTruthy();
+    // The bar keeps clear of the device's 34; the button stands 28 over the pages, and 4 more.
+    expect(await screen.findByText('home bottom inset 32')).toBeTruthy();
   });
 
   it('shows the red dot on 我的 while notifynum is not 0', async () => {

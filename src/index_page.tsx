@@ -75,9 +75,10 @@ export function publishPath(kind: keyof typeof PUBLISH_PATHS, token: string): st
 export function IndexPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastRefusedAt = useRef<number | undefined>(undefined);
-  // The bottom bar keeps clear of the bottom inset, so the tab pages above it have none.
+  // The bottom bar keeps clear of the device's bottom inset; the tab pages above it have the
+  // part of them that the "+" button covers as theirs, so their lists end clear of it.
   const insets = useSafeAreaInsets();
-  const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  const pageInsets = useMemo(() => ({ ...insets, bottom: FAB_OVERHANG }), [insets]);
 
   const switchTab = useCallback((index: number) => {
     setCurrentIndex(index);
@@ -146,6 +147,8 @@ function askToUpdate(): Promise<boolean> {
 
 const FAB_RADIUS = Sizes.fabSize / 2;
 const NOTCH_MARGIN = 4;
+/** How far the "+" button, centred on the bar's top edge, reaches up over the tab pages. */
+const FAB_OVERHANG = FAB_RADIUS + NOTCH_MARGIN;
 
 function BottomBar({
   currentIndex,

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CancelIcon } from '@/common/icons';
+import { useOwnHorizontalDrags } from '@/common/use_tab_swipe';
 import { Colors } from '@/theme';
 
 /**
@@ -20,8 +21,9 @@ export interface ChipBarProps {
 }
 
 export function ChipBar({ titles, onRemove, height, testID }: ChipBarProps) {
+  const ownDrags = useOwnHorizontalDrags();
   return (
-    <View style={[styles.bar, { height }]} testID={testID}>
+    <View style={[styles.bar, { height }]} testID={testID} {...ownDrags}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   type IndexEntry,
@@ -63,6 +64,9 @@ export function IndexList<T>({
   testID,
 }: IndexListProps<T>) {
   const listRef = useRef<FlashListRef<IndexEntry<T>>>(null);
+  // The last row ends clear of what covers the list's bottom (in the tabs, the "+" button).
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const contentStyle = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
   const entries = useMemo(
     () => indexEntries(data, tagOf, opensSection),
     [data, tagOf, opensSection],
@@ -88,6 +92,7 @@ export function IndexList<T>({
         keyExtractor={(entry) => entry.key}
         getItemType={(entry) => entry.kind}
         stickyHeaderIndices={stickyHeaderIndices}
+        contentContainerStyle={contentStyle}
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item }) =>

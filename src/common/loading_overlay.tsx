@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { usePageInView } from '@/common/page_in_view';
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
 import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
@@ -34,20 +35,6 @@ function publish(): void {
   // The text stays while the overlay fades out.
   const { visible, text } = store.get();
   if (visible) store.set({ visible: false, text });
-}
-
-/**
- * Whether the page that renders this is the one on screen. The navigator gives each route its
- * focus, and a tab view narrows it to the tab shown; outside both a view counts as on screen.
- */
-const PageInViewContext = createContext(true);
-
-/** Narrows whether the pages below are on screen: on screen only if `inView` and the parent is. */
-export function PageInView({ inView, children }: { inView: boolean; children: ReactNode }) {
-  const parent = useContext(PageInViewContext);
-  return (
-    <PageInViewContext.Provider value={parent && inView}>{children}</PageInViewContext.Provider>
-  );
 }
 
 export interface LoadingHandle {
@@ -84,7 +71,7 @@ function createHandle(initiallyInView: boolean) {
 
 /** The loading overlay of the page that calls this; it goes when the page closes. */
 export function useLoading(): LoadingHandle {
-  const inView = useContext(PageInViewContext);
+  const inView = usePageInView();
   const [handle] = useState(() => createHandle(inView));
   useEffect(() => handle.setInView(inView), [handle, inView]);
   useEffect(() => () => handle.hide(), [handle]);

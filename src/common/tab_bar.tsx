@@ -4,6 +4,7 @@ import { Colors } from '@/theme';
 
 const BAR_HEIGHT = 44;
 const INDICATOR_HEIGHT = 2;
+const TEXT_SIZE = 15;
 
 export interface TabBarProps {
   titles: readonly string[];
@@ -15,6 +16,7 @@ export interface TabBarProps {
   selectedColor?: string;
   selectedBold?: boolean;
   indicatorColor?: string;
+  textSize?: number;
 }
 
 /** A row of equally wide tab titles; the selected one is underlined as wide as its label. */
@@ -26,6 +28,7 @@ export function TabBar({
   selectedColor = color,
   selectedBold = false,
   indicatorColor = Colors.accent,
+  textSize = TEXT_SIZE,
 }: TabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -44,7 +47,7 @@ export function TabBar({
             <Text
               style={[
                 styles.text,
-                { color: index === selected ? selectedColor : color },
+                { fontSize: textSize, color: index === selected ? selectedColor : color },
                 selectedBold && index === selected && styles.bold,
               ]}
               numberOfLines={1}
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', backgroundColor: Colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   label: { alignItems: 'stretch' },
-  text: { fontSize: 15, textAlign: 'center', paddingBottom: 8 },
+  text: { textAlign: 'center', paddingBottom: 8 },
   bold: { fontWeight: 'bold' },
   indicator: { height: INDICATOR_HEIGHT },
 });

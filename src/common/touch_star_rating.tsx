@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type GestureResponderEvent, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, View } from 'react-native';
 
 import { STAR_COUNT, StarRating } from '@/common/star_rating';
 
@@ -23,18 +23,22 @@ export function TouchStarRating({ rating, size }: { rating: number; size: number
   const follow = (event: GestureResponderEvent) =>
     setShown(ratingAt(event.nativeEvent.locationX, size));
   return (
-    <View
-      testID="star-rating"
-      accessibilityLabel={`${shown}星`}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={follow}
-      onResponderMove={follow}
-    >
-      <View pointerEvents="none">
-        <StarRating rating={shown} size={size} />
+    // The web build presses a row on the click that follows a touch, whoever took the touch: this
+    // press target without an action keeps that click from the row around the stars.
+    <Pressable accessible={false} focusable={false}>
+      <View
+        testID="star-rating"
+        accessibilityLabel={`${shown}星`}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={follow}
+        onResponderMove={follow}
+      >
+        <View pointerEvents="none">
+          <StarRating rating={shown} size={size} />
+        </View>
       </View>
-    </View>
+    </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTabSwipe } from '@/common/use_tab_swipe';
+import { useOwnHorizontalDrags, useTabSwipe } from '@/common/use_tab_swipe';
 
 function Tabs({ count, start = 0 }: { count: number; start?: number }) {
   const [tab, setTab] = useState(start);
@@ -82,5 +82,49 @@ describe('useTabSwipe', () => {
     screen.rerender(<Tabs count={2} />);
     drag(-100, 0);
     expect(screen.getByText('tab 1')).toBeTruthy();
+  });
+});
+
+describe('useOwnHorizontalDrags', () => {
+  /** Whether a view with `handlers` asks for a single finger's move by (dx, dy). */
+  const claims = (handlers: Record<string, unknown>, dx: number, dy: number) => {
+    const track = {
+      touchActive: true,
+      startPageX: 0,
+      startPageY: 0,
+      startTimeStamp: 0,
+      currentPageX: dx,
+      currentPageY: dy,
+      currentTimeStamp: 16,
+      previousPageX: 0,
+      previousPageY: 0,
+      previousTimeStamp: 0,
+    };
+    const touchHistory = {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 16,
+      touchBank: [track],
+    };
+    const event = { touchHistory, nativeEvent: { touches: [{}], changedTouches: [{}] } };
+    // The responder system asks the capture phase (which follows the finger) first.
+    const ask = (name: string) => (handlers[name] as (event: object) => boolean)(event);
+    return ask('onMoveShouldSetResponderCapture') || ask('onMoveShouldSetResponder');
+  };
+
+  it('asks for every move the tab swipe around it would take, and keeps it', () => {
+    const moves = [-200, -61, -30, -13, -5, 0, 5, 13, 30, 61, 200].flatMap((dx) =>
+      [-100, -20, 0, 6, 30, 100].map((dy) => [dx, dy] as const),
+    );
+    // Fresh views per move, as their gesture state starts with each touch.
+    const owner = () => renderHook(() => useOwnHorizontalDrags()).result.current;
+    const tabs = () => renderHook(() => useTabSwipe(3, () => undefined)).result.current.panHandlers;
+    const taken = moves.filter(([dx, dy]) => claims(tabs() as never, dx, dy));
+    expect(taken.length).toBeGreaterThan(4);
+    expect(taken.filter(([dx, dy]) => !claims(owner() as never, dx, dy))).toEqual([]);
+    // Vertical moves stay the list's.
+    expect(claims(owner() as never, 4, 60)).toBe(false);
+    const keep = owner().onResponderTerminationRequest as (event: object) => boolean;
+    expect(keep({ touchHistory: { touchBank: [] }, nativeEvent: {} })).toBe(false);
   });
 });

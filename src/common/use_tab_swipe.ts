@@ -1,5 +1,9 @@
-import { type Dispatch, type SetStateAction, useMemo } from 'react';
-import { PanResponder, type PanResponderInstance } from 'react-native';
+import { type Dispatch, type SetStateAction, useMemo, useState } from 'react';
+import {
+  type GestureResponderHandlers,
+  PanResponder,
+  type PanResponderInstance,
+} from 'react-native';
 
 /** A horizontal move this far, clearly wider than high, changes the tab. */
 const SWIPE_DISTANCE = 60;
@@ -26,4 +30,23 @@ export function useTabSwipe(
       },
     });
   }, [count, setTab]);
+}
+
+/**
+ * For the view around a horizontal scroller inside a swipeable tab view (the home feed's banner
+ * carousel and RV strip, the camp map's card carousel, chip rows): a sideways drag that starts on
+ * it moves the scroller and never the tabs. The view takes such a drag before the tab swipe
+ * around it can, and holds it to the end; vertical drags stay the list's.
+ */
+export function useOwnHorizontalDrags(): GestureResponderHandlers {
+  const [handlers] = useState(
+    () =>
+      PanResponder.create({
+        // Looser than the tab swipe's test, so this view (deeper) always answers first.
+        onMoveShouldSetPanResponder: (_event, g) =>
+          Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+      }).panHandlers,
+  );
+  return handlers;
 }

@@ -19,12 +19,16 @@ const mockPlayer = {
     this.listeners.forEach((l) => l({ status }));
   },
 };
+const mockSources: unknown[] = [];
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    useVideoPlayer: (_url: string, setup: (p: typeof mockPlayer) => void) => {
+    useVideoPlayer: (source: unknown, setup: (p: typeof mockPlayer) => void) => {
       const { useState } = jest.requireActual('react');
-      useState(() => setup(mockPlayer));
+      useState(() => {
+        mockSources.push(source);
+        setup(mockPlayer);
+      });
       return mockPlayer;
     },
     VideoView: (props: object) => <View {...props} />,
@@ -43,6 +47,8 @@ jest.mock('expo', () => ({
 }));
 
 beforeEach(() => {
+  mockSources.length = 0;
+  jest.mocked(usePageRoute().close).mockClear();
   mockPlayer.status = 'loading';
   mockPlayer.play.mockClear();
   mockPlayer.listeners.clear();
@@ -73,12 +79,35 @@ describe('VideoPlayPage', () => {
     expect(screen.getByTestId('video-box').props.style).not.toMatchObject({ opacity: 0 });
   });
 
+  it('asks the player to play once more when the video is first ready', () => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    act(() => mockPlayer.setStatus('readyToPlay'));
+    act(() => mockPlayer.setStatus('loading'));
+    act(() => mockPlayer.setStatus('readyToPlay'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask a player that failed to play again', () => {
+    render(<VideoPlayPage url="https://v.test/a.mp4" />);
+    act(() => mockPlayer.setStatus('error'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the player, without the spinner, when it waits for data after it was ready', () => {
     render(<VideoPlayPage url="https://v.test/a.mp4" />);
     act(() => mockPlayer.setStatus('readyToPlay'));
     act(() => mockPlayer.setStatus('loading'));
     expect(screen.queryByTestId('video-loading')).toBeNull();
     expect(screen.getByTestId('video-box').props.pointerEvents).toBe('auto');
+  });
+
+  it('shows the empty player at once for an article without a video, and still closes', () => {
+    render(<VideoPlayPage url="" />);
+    expect(mockSources).toEqual([null]);
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(screen.getByTestId('video-box').props.pointerEvents).toBe('auto');
+    fireEvent.press(screen.getByTestId('video-close'));
+    expect(usePageRoute().close).toHaveBeenCalledTimes(1);
   });
 
   it('closes on a tap around the player', () => {

@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageRoute } from '@/utils/navigation';
@@ -18,15 +18,26 @@ function isPreparing(status: string): boolean {
  */
 export function VideoPlayPage({ url }: { url: string }) {
   const route = usePageRoute();
-  const player = useVideoPlayer(url, (created) => {
+  // An article without a video has nothing to prepare (a player never leaves "idle" for it):
+  // the player shows at once, empty, as for a video that cannot be loaded.
+  const source = url === '' ? null : url;
+  const player = useVideoPlayer(source, (created) => {
     created.loop = false;
     created.play();
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   // Preparing ends once: a later wait for data (status "loading" again) keeps the player shown.
   const [prepared, setPrepared] = useState(false);
-  const ready = prepared || !isPreparing(status);
+  const ready = source === null || prepared || !isPreparing(status);
   if (ready && !prepared) setPrepared(true);
+  // Playing from the start asked too early on the web build, whose player plays only through a
+  // mounted view: once the video is ready it is asked again (a phone's player already plays).
+  const started = useRef(false);
+  useEffect(() => {
+    if (status !== 'readyToPlay' || started.current) return;
+    started.current = true;
+    player.play();
+  }, [status, player]);
   return (
     <View style={styles.barrier}>
       <Pressable

@@ -2,24 +2,26 @@ import {
   CommonActions,
   DefaultTheme,
   NavigationContainer,
+  NavigationRouteContext,
   type NavigationState,
   StackActions,
   createNavigationContainerRef,
-  useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   type ComponentType,
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
+  useSyncExternalStore,
 } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '@/common/error_boundary';
-import { PageInView } from '@/common/loading_overlay';
+import { PageInView } from '@/common/page_in_view';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { Log } from '@/utils/logger';
 
@@ -146,6 +148,25 @@ export function usePageRoute(): PageRoute {
   return useContext(PageRouteContext);
 }
 
+/**
+ * Whether a page is pushed over the screen that renders this (a dialog leaves it in view), so
+ * what plays there can stop. Outside a navigator nothing covers it.
+ */
+function useCoveredByPage(): boolean {
+  const key = useContext(NavigationRouteContext)?.key;
+  const subscribe = useCallback(
+    (onChange: () => void) => navigationRef.addListener('state', onChange),
+    [],
+  );
+  const covered = () => {
+    if (key === undefined || !navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.findIndex((route) => route.key === key);
+    return at >= 0 && routes.slice(at + 1).some((route) => route.name === 'Page');
+  };
+  return useSyncExternalStore(subscribe, covered);
+}
+
 function RouteScreen({ route }: { route: { params: { id: string } } }) {
   const { id } = route.params;
   const entry = entries.get(id);
@@ -167,9 +188,9 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
   );
 }
 
-/** A route is on screen while it is the focused one (no page or dialog above it). */
+/** A route is on screen while no page is pushed over it. */
 function FocusedPage({ children }: { children: ReactNode }) {
-  return <PageInView inView={useIsFocused()}>{children}</PageInView>;
+  return <PageInView inView={!useCoveredByPage()}>{children}</PageInView>;
 }
 
 const Stack = createNativeStackNavigator<StackParams>();

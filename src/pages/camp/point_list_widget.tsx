@@ -8,8 +8,10 @@ import {
   View,
 } from 'react-native';
 
+import { useOwnHorizontalDrags } from '@/common/use_tab_swipe';
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import { PointItemWidget } from '@/pages/camp/point_item_widget';
+import { NO_SCROLL_CHAINING } from '@/platform/scroll_chaining';
 import { Colors } from '@/theme';
 
 /** Each card takes this share of the carousel's width, so its neighbours show at the sides. */
@@ -26,6 +28,7 @@ export function cardOffset(index: number, width: number): number {
  * rebuild of the page brings the carousel back to card `index`, whatever the user swiped to.
  */
 export function PointListWidget({ points, index }: { points: PointModel[]; index: number }) {
+  const ownDrags = useOwnHorizontalDrags();
   if (points.length === 0) {
     return (
       <View style={styles.box}>
@@ -34,7 +37,7 @@ export function PointListWidget({ points, index }: { points: PointModel[]; index
     );
   }
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...ownDrags}>
       <Carousel points={points} index={index} />
     </View>
   );
@@ -59,9 +62,11 @@ function Carousel({ points, index }: { points: PointModel[]; index: number }) {
   };
 
   return (
+    // A drag on the cards moves the cards, also past the last one: never the tab pages around.
     <ScrollView
       ref={scroller}
       testID="point-carousel"
+      style={NO_SCROLL_CHAINING}
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={pageWidth}

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import { ActivityCarsWidget, JOIN_COLOURS } from '@/pages/cars/activity_cars';
 import {
@@ -39,7 +39,9 @@ describe('ActivityCarsWidget', () => {
     await openPage(ActivityCarsWidget, '展会&活动');
     expect(api.sent).toEqual(['/act/getPage?pageIndex=1&pageSize=10']);
     const [card] = screen.getAllByTestId('activity-card');
-    expect(within(card).getByText('时间：2026-03-01  ~  2026-03-05')).toBeTruthy();
+    // Two blanks each side of the tilde, as written (the default matcher would fold them).
+    const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(within(card).getByText('时间：2026-03-01  ~  2026-03-05', asWritten)).toBeTruthy();
     expect(within(card).getByText('武汉国际博览中心')).toBeTruthy();
   });
 

@@ -39,14 +39,13 @@ export function ActivityCarsWidget() {
 /** An event card; only its join button opens the event, over or not. */
 function ActivityCard({ event }: { event: ActivityItemModel }) {
   const colours = event.isOver === true ? JOIN_COLOURS.over : JOIN_COLOURS.open;
+  const timeLine = `时间：${event.startTime ?? ''}  ~  ${event.endTime ?? ''}`;
   return (
     <View style={styles.card} testID="activity-card">
       <FitWidthImage uri={event.headImg ?? ''} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={styles.title}>{event.title ?? ''}</Text>
-        <Text style={styles.line}>
-          时间：{event.startTime ?? ''} ~ {event.endTime ?? ''}
-        </Text>
+        <Text style={styles.line}>{timeLine}</Text>
         <Text style={styles.line}>{event.address ?? ''}</Text>
       </View>
       <Pressable

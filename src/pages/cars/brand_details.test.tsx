@@ -94,6 +94,14 @@ describe('BrandDetailsWidget', () => {
     expect(cards().map(([title]) => title)).toEqual(['无类']);
   });
 
+  it('cuts a long brand title in the header to two lines', async () => {
+    await openBrand();
+    const title = '远方家旅行家房车'.repeat(20);
+    await act(async () => answer({ ...BRAND, data: { ...BRAND.data, title } }));
+    const [, header] = screen.getAllByText(title);
+    expect(header.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  });
+
   it('a failed load shows the one empty tab 全部', async () => {
     await openBrand();
     await act(async () => answer({ code: '602', message: '网络异常' }));

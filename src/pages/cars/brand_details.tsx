@@ -27,6 +27,8 @@ const LOGO_BOX = 80;
 const TAB_BAR_HEIGHT = 44;
 const CALL_HEIGHT = 45;
 const INTRO_LINES = 3;
+/** A long brand name stays inside the 300-high header. */
+const TITLE_LINES = 2;
 const INTRO_CHIP = '#3A3A3A';
 
 /**
@@ -92,7 +94,9 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
                     <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" />
                   ) : null}
                 </View>
-                <Text style={styles.brandTitle}>{brand?.title ?? ''}</Text>
+                <Text style={styles.brandTitle} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+                  {brand?.title ?? ''}
+                </Text>
               </View>
             </View>
             <Text style={styles.intro} numberOfLines={INTRO_LINES} ellipsizeMode="tail">
@@ -177,7 +181,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: LOGO_BOX - 8, height: LOGO_BOX - 8 },
-  brandTitle: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  brandTitle: {
+    marginTop: 10,
+    paddingHorizontal: 15,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: Colors.text,
+  },
   intro: {
     paddingHorizontal: 15,
     paddingTop: 10,

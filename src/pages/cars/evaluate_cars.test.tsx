@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   catalogueServer,
@@ -11,6 +11,7 @@ import {
 } from '@/pages/cars/catalogue_fixtures';
 import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
 import { settings } from '@/utils/settings';
+import { scrollListTo } from '@/testing/list_scroll';
 
 jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
@@ -52,5 +53,27 @@ describe('EvaluateCarsWidget', () => {
     catalogueServer({ '/ad/getAdList': failed, [ART]: pageOf([]) });
     await openPage(EvaluateCarsWidget, '房车评测');
     expect(screen.getByTestId('error-icon')).toBeTruthy();
+  });
+
+  it('scrolls the ad away with the list; the tab bar then stays at the top', async () => {
+    catalogueServer({ '/ad/getAdList': ok([AD]), [ART]: pageOf([]) });
+    await openPage(EvaluateCarsWidget, '房车评测');
+    const list = screen.getByTestId('news-list');
+    // The ad and the tab bar are the list's first rows, not fixed above it.
+    expect(within(list).getByTestId('catalogue-ad')).toBeTruthy();
+    expect(within(list).getByRole('tab', { name: '全部评测' })).toBeTruthy();
+    fireEvent(within(list).getByTestId('tabs-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } },
+    });
+    expect(screen.queryByTestId('pinned-tab-bar')).toBeNull();
+    scrollListTo(120, 'news-list');
+    expect(screen.queryByTestId('pinned-tab-bar')).toBeNull();
+    scrollListTo(260, 'news-list');
+    const pinned = screen.getByTestId('pinned-tab-bar');
+    expect(within(pinned).getByRole('tab', { name: '全部评测' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    scrollListTo(0, 'news-list');
+    expect(screen.queryByTestId('pinned-tab-bar')).toBeNull();
   });
 });

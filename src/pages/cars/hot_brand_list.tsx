@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
+import { useTabsListHeader } from '@/common/kept_tabs';
 import type { Brand } from '@/models/resp/business/brand/brand';
 import { BrandDetailsWidget } from '@/pages/lazy_routes';
 import { hotBrandsFetcher } from '@/pages/cars/catalogue_queries';
@@ -14,10 +15,13 @@ import { Tools } from '@/utils/tools';
 /** The server's ten hot brands; a pull-down asks again, there is nothing further to load. */
 export function HotBrandListWidget() {
   const list = usePagedList(hotBrandsFetcher, { indicator: 'immediate', paging: 'single' });
+  const tabsHeader = useTabsListHeader();
   return (
     <RefreshList
       list={list}
       testID="hot-brand-list"
+      ListHeaderComponent={tabsHeader?.element}
+      onScrollOffset={tabsHeader?.onScrollOffset}
       loadsMore={false}
       renderItem={({ item, index }) => <HotBrandRow brand={item} index={index} />}
       keyExtractor={(brand, index) => `${index}-${brand.brandID ?? ''}`}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
+import { useTabsListHeader } from '@/common/kept_tabs';
 import { TouchStarRating } from '@/common/touch_star_rating';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { RankBadge } from '@/pages/cars/rank_badge';
@@ -27,10 +28,13 @@ const STAR_SIZE = 15;
 export function RankCarsListWidget({ sortType }: { sortType: number }) {
   const fetchPage = useMemo(() => rankedRvsFetcher(sortType), [sortType]);
   const list = usePagedList(fetchPage, { indicator: 'immediate', paging: 'single' });
+  const tabsHeader = useTabsListHeader();
   return (
     <RefreshList
       list={list}
       testID={`rank-list-${sortType}`}
+      ListHeaderComponent={tabsHeader?.element}
+      onScrollOffset={tabsHeader?.onScrollOffset}
       renderItem={({ item, index }) => <RankedRvRow rv={item} index={index} sortType={sortType} />}
       keyExtractor={(rv, index) => `${index}-${rv.carModelID ?? ''}`}
     />

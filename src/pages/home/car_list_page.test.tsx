@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KeptPages } from '@/common/kept_tabs';
 
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
@@ -8,12 +11,19 @@ import { CarListPage } from '@/pages/home/car_list_page';
 import { OPEN_PRICE_END } from '@/pages/home/car_list_state';
 import { ConditionForCars } from '@/pages/lazy_routes';
 import { Log } from '@/utils/logger';
-import { TEST_METRICS } from '@/utils/navigation_test_host';
+import { openRoute } from '@/utils/navigation';
+import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
-const mockPlayer = { loop: false, playing: false, play: jest.fn(), pause: jest.fn() };
+const mockPlayer = {
+  loop: false,
+  playing: false,
+  currentTime: 0,
+  play: jest.fn(),
+  pause: jest.fn(),
+};
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -45,6 +55,7 @@ beforeEach(() => {
   adReply = PICTURE_AD;
   mockPlayer.loop = false;
   mockPlayer.playing = false;
+  mockPlayer.currentTime = 0;
   mockPlayer.pause.mockClear();
   Log.setSink(() => undefined);
   jest.spyOn(ApiBusiness, 'getBrandList').mockImplementation(async () => BRANDS);
@@ -159,6 +170,55 @@ describe('CarListPage', () => {
     scrollBy(200);
     expect(mockPlayer.pause).not.toHaveBeenCalled();
     scrollBy(240);
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('fits the video 16:9 inside its 160-high box, centred, the box clipping', async () => {
+    adReply = VIDEO_AD;
+    await openTab();
+    const video = await screen.findByTestId('find-rv-video');
+    fireEvent(screen.getByTestId('find-rv-ad'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 80, width: 366, height: 160 } },
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('find-rv-video').props.style);
+    expect(video).toBeTruthy();
+    expect(style.height).toBeCloseTo(160);
+    expect(style.width).toBeCloseTo((160 * 16) / 9);
+    expect(StyleSheet.flatten(screen.getByTestId('find-rv-ad').props.style)).toMatchObject({
+      height: 160,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+  });
+
+  it('pauses the playing video when another kept tab shows', async () => {
+    adReply = VIDEO_AD;
+    const tabs = (shown: number) => (
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <KeptPages
+          count={2}
+          shown={shown}
+          page={(index) => (index === 0 ? <CarListPage /> : <View />)}
+          testIDPrefix="tab-"
+        />
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(tabs(0));
+    await screen.findByTestId('find-rv-video');
+    mockPlayer.playing = true;
+    rerender(tabs(1));
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses the playing video under a pushed page, not under a dialog', async () => {
+    adReply = VIDEO_AD;
+    render(<NavigationTestHost home={CarListPage} />);
+    await screen.findByTestId('find-rv-video');
+    mockPlayer.playing = true;
+    await act(async () => void openRoute('Dialog', () => null, {}));
+    expect(mockPlayer.pause).not.toHaveBeenCalled();
+    await act(async () => void openRoute('Page', () => null, {}));
     expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -14,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { INDEX_BAR_WIDTH, IndexList } from '@/common/index_list';
 import { SearchBoxButton } from '@/common/search_box_button';
+import { usePageInView } from '@/common/page_in_view';
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
 import { Brand } from '@/models/resp/business/brand/brand';
@@ -29,6 +31,7 @@ import {
   PRICE_SHORTCUTS,
   TOP_SHORTCUTS,
   brandIndexFrom,
+  fittedSize,
   recommendBrandsFrom,
   topBoxVisibleFraction,
 } from '@/pages/home/car_list_state';
@@ -42,6 +45,9 @@ import { Utils } from '@/utils/utils';
 const SEARCH_HINT = '搜索省、市、地区、景点';
 const SECTION_HEIGHT = 24;
 const AD_BOX_HEIGHT = 160;
+const VIDEO_ASPECT = 16 / 9;
+/** A remounted video view further than this (seconds) from the player's place is put back. */
+const PLACE_SLACK = 0.25;
 const VIDEO_AD = 2;
 const TOP_ICON_SIZE = 30;
 const LINK_BLUE = '#1E88E5';
@@ -68,6 +74,8 @@ export function CarListPage() {
   const [adModel, setAdModel] = useState<AdModel | undefined>(undefined);
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const adBox = useRef({ top: 0, height: 0 });
+  const videoPlace = useRef(0);
+  const shownOnScreen = usePageInView();
 
   useEffect(() => {
     // Each load keeps its own fields; a reply of the wrong shape ends that load alone.
@@ -89,7 +97,12 @@ export function CarListPage() {
       .catch((error: unknown) => logFailure('recommended RVs', error));
   }, []);
 
-  // A playing video stops once its box has left the view; it does not start again by itself.
+  // A playing video stops once nothing of its box is in view: scrolled away, another tab shown or
+  // a page pushed over the tab. It does not start again by itself.
+  useEffect(() => {
+    if (!shownOnScreen && player?.playing) player.pause();
+  }, [shownOnScreen, player]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { top, height } = adBox.current;
@@ -106,6 +119,7 @@ export function CarListPage() {
       <CustomHeader
         adModel={adModel}
         player={player}
+        videoPlace={videoPlace}
         recommendBrands={recommendBrands ?? []}
         recommendRvs={recommendRvs ?? []}
         onAdBoxLayout={(top, height) => (adBox.current = { top, height })}
@@ -162,6 +176,41 @@ function AdPlayer({ url, onPlayer }: { url: string; onPlayer: (player?: VideoPla
   return null;
 }
 
+/**
+ * The ad's player view, 16:9 within the ad box. The list recycles the header's row after a long
+ * scroll, and the web build's player keeps its place in the view's own video element, so a new
+ * view takes up the place the last one left. A view that leaves stops the video: its row is out
+ * of sight, and a video element taken out of the page plays on, heard but not seen.
+ */
+function AdVideo({
+  player,
+  place,
+  width,
+}: {
+  player: VideoPlayer;
+  place: RefObject<number>;
+  width: number;
+}) {
+  useEffect(() => {
+    const behind = place.current - player.currentTime;
+    if (place.current > 0 && Math.abs(behind) > PLACE_SLACK) player.seekBy(behind);
+    return () => {
+      place.current = player.currentTime;
+      if (player.playing) player.pause();
+    };
+  }, [player, place]);
+  return (
+    <VideoView
+      testID="find-rv-video"
+      player={player}
+      style={[styles.video, fittedSize(width, AD_BOX_HEIGHT, VIDEO_ASPECT)]}
+      contentFit="contain"
+      nativeControls
+      fullscreenOptions={FULLSCREEN}
+    />
+  );
+}
+
 function openFinder(shortcut: FindShortcut): void {
   void Tools.push(ConditionForCars, shortcut.props);
 }
@@ -169,16 +218,24 @@ function openFinder(shortcut: FindShortcut): void {
 function CustomHeader({
   adModel,
   player,
+  videoPlace,
   recommendBrands,
   recommendRvs,
   onAdBoxLayout,
 }: {
   adModel: AdModel | undefined;
   player: VideoPlayer | undefined;
+  videoPlace: RefObject<number>;
   recommendBrands: Brand[];
   recommendRvs: RvItemModel[];
   onAdBoxLayout: (top: number, height: number) => void;
 }) {
+  const [adBoxWidth, setAdBoxWidth] = useState(0);
+  const onAdLayout = (event: LayoutChangeEvent) => {
+    const { y, width, height } = event.nativeEvent.layout;
+    setAdBoxWidth(width);
+    onAdBoxLayout(y, height);
+  };
   return (
     <View style={styles.header} testID="find-rv-header">
       <View style={styles.row}>
@@ -198,24 +255,10 @@ function CustomHeader({
           </Pressable>
         ))}
       </View>
-      <View
-        style={styles.adBox}
-        testID="find-rv-ad"
-        onLayout={(event) => {
-          const { y, height } = event.nativeEvent.layout;
-          onAdBoxLayout(y, height);
-        }}
-      >
+      <View style={styles.adBox} testID="find-rv-ad" onLayout={onAdLayout}>
         {adModel?.adType === VIDEO_AD ? (
           player ? (
-            <VideoView
-              testID="find-rv-video"
-              player={player}
-              style={styles.video}
-              contentFit="contain"
-              nativeControls
-              fullscreenOptions={FULLSCREEN}
-            />
+            <AdVideo player={player} place={videoPlace} width={adBoxWidth} />
           ) : null
         ) : (
           <Pressable
@@ -309,14 +352,16 @@ const styles = StyleSheet.create({
   topCell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   topIcon: { width: TOP_ICON_SIZE, height: TOP_ICON_SIZE },
   topLabel: { marginTop: 5, fontSize: 13, color: Colors.text },
+  // Clipped: nothing of the player spills over the shortcuts around the box.
   adBox: {
     height: AD_BOX_HEIGHT,
     backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   adPicture: { alignSelf: 'stretch', flex: 1 },
-  video: { alignSelf: 'stretch', flex: 1 },
+  video: { minWidth: 0, minHeight: 0 },
   chip: {
     flex: 1,
     marginHorizontal: 2,

@@ -1,6 +1,7 @@
 import {
   HEADER_TAG,
   brandIndexFrom,
+  fittedSize,
   recommendBrandsFrom,
   topBoxVisibleFraction,
 } from '@/pages/home/car_list_state';
@@ -65,5 +66,19 @@ describe('topBoxVisibleFraction', () => {
 
   it('a box not laid out yet shows nothing', () => {
     expect(topBoxVisibleFraction(0, 0, 0)).toBe(0);
+  });
+});
+
+describe('fittedSize', () => {
+  it.each<[number, number, number, number]>([
+    // A phone's ad box is wider than 16:9: the height sets the size.
+    [366, 160, (160 * 16) / 9, 160],
+    // A narrow box: the width does.
+    [160, 160, 160, 90],
+    [0, 160, 0, 0],
+  ])('16:9 in a box %d × %d is %d × %d', (width, height, fitWidth, fitHeight) => {
+    const size = fittedSize(width, height, 16 / 9);
+    expect(size.width).toBeCloseTo(fitWidth);
+    expect(size.height).toBeCloseTo(fitHeight);
   });
 });

@@ -93,3 +93,13 @@ export function topBoxVisibleFraction(offsetY: number, top: number, height: numb
   const visible = top + height - Math.max(top, offsetY);
   return Math.min(Math.max(visible / height, 0), 1);
 }
+
+/** The largest size of the aspect ratio `ratio` (width / height) that fits in a box. */
+export function fittedSize(
+  boxWidth: number,
+  boxHeight: number,
+  ratio: number,
+): { width: number; height: number } {
+  const width = Math.max(Math.min(boxWidth, boxHeight * ratio), 0);
+  return { width, height: width / ratio };
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
@@ -9,6 +10,7 @@ import { LoginWidget, SearchHistoryPage } from '@/pages/lazy_routes';
 import { setAppExit } from '@/platform/app_exit';
 import { PlatformInfo } from '@/platform/platform_info';
 import { memoryBackend } from '@/testing/memory_store';
+import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
@@ -140,6 +142,15 @@ describe('HomePage app bar', () => {
 });
 
 describe('HomePage tabs', () => {
+  it('labels its five tabs at size 14, the shown one bold in the accent purple', async () => {
+    await start();
+    const label = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
+    expect(label('推荐')).toMatchObject({ fontSize: 14, fontWeight: 'bold', color: Colors.accent });
+    for (const title of ['品牌', '图文', '视频', '评测']) {
+      expect(label(title)).toMatchObject({ fontSize: 14, color: Colors.darkGrey });
+    }
+  });
+
   it('keeps the article tabs loaded; the brand tab loads again each time it is shown', async () => {
     await start();
     const articleCalls = () => (ApiBusiness.getArtPage as jest.Mock).mock.calls.length;

@@ -26,6 +26,7 @@ import { Utils } from '@/utils/utils';
 const LOGO_SIZE = 30;
 const MESSAGE_ICON_SIZE = 24;
 const SEARCH_HINT = '请输入关键字';
+const TAB_TEXT_SIZE = 14;
 
 const BrandListWidget = laterPage('BrandListWidget');
 export { MyMessageListWidget };
@@ -104,6 +105,7 @@ export function HomePage() {
           color={Colors.darkGrey}
           selectedColor={Colors.accent}
           selectedBold
+          textSize={TAB_TEXT_SIZE}
         />
       </View>
       <View style={styles.body} {...swipe.panHandlers}>

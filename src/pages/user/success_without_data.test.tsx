@@ -7,6 +7,7 @@ import { LoginWidget } from '@/pages/user/login';
 import { LoginPwdWidget } from '@/pages/user/login_pwd';
 import { PersonalDataWidget } from '@/pages/user/personal_data';
 import { RegisterWidget } from '@/pages/user/register';
+import { setPictureEncoder } from '@/platform/picture_encoder';
 import { setWeChat } from '@/platform/wechat';
 import { screenTestSetup } from '@/testing/fake_request';
 import { authAnswer, fakeWeChat } from '@/testing/fake_wechat';
@@ -23,6 +24,8 @@ jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn(
  * a token) logged nobody in, an upload without a path stored no picture. Each is a failure.
  */
 const t = screenTestSetup(act);
+// The phone's picture drawing has no native part under Jest: the picked file goes on as it is.
+beforeEach(() => setPictureEncoder({ forUpload: async (file) => file }));
 const PHONE = '13800138000';
 const AVATAR = 'http://c/avatar/1.png';
 

@@ -72,6 +72,18 @@ describe('SearchHistoryPage', () => {
     expect(chips('search-history')).toEqual(history);
   });
 
+  it('cuts a keyword longer than the screen to one line with "…"', async () => {
+    const long = '房车'.repeat(150);
+    await open({ history: [long, '营地'] });
+    const chip = chipOf('search-history', long);
+    expect(chip.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    // The chip's press target, the item of the wrapping row, is at most as wide as the row.
+    const target = screen
+      .getAllByRole('button')
+      .find((button) => button.findAll((n: Node) => n === chip).length > 0);
+    expect(target?.props.style).toMatchObject({ maxWidth: '100%' });
+  });
+
   it.each<[string, unknown]>([
     ['an error envelope without data', { code: '602', message: '网络异常' }],
     ['data that is not a list', { code: '1000', data: { keyWords: '房车' } }],

@@ -164,6 +164,7 @@ function ChipSection({
               // Hot words may repeat; the place keeps keys unique.
               key={`${index}-${keyword}`}
               accessibilityRole="button"
+              style={styles.chipTarget}
               onPress={() => onPress(keyword)}
             >
               <SearchItemWidget keyword={keyword} />
@@ -175,11 +176,13 @@ function ChipSection({
   );
 }
 
-/** One keyword chip; the page makes it tappable. */
+/** One keyword chip, one line at most as wide as its row; the page makes it tappable. */
 export function SearchItemWidget({ keyword }: { keyword: string }) {
   return (
     <View style={styles.chip}>
-      <Text style={styles.chipText}>{keyword}</Text>
+      <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+        {keyword}
+      </Text>
     </View>
   );
 }
@@ -205,6 +208,7 @@ const styles = StyleSheet.create({
   hotHeading: { marginTop: 10 },
   section: { minHeight: SECTION_MIN_HEIGHT, paddingVertical: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_GAP },
+  chipTarget: { maxWidth: '100%' },
   chip: { backgroundColor: CHIP_BG, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { fontSize: 12, color: Colors.darkGrey },
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
+import { useTabsListHeader } from '@/common/kept_tabs';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { ArticleItemFactory } from '@/pages/home/views/article_item_widgets/article_item_factory';
 import { type NewsFilters, newsListFetcher } from '@/pages/home/views/news_list_query';
@@ -26,10 +27,14 @@ export function NewsListPage({ conType, noArticleTypeID, articleTypeID }: NewsLi
     noMore: 'never',
     criteria: [conType, noArticleTypeID, articleTypeID],
   });
+  // Under the review page's tabs, its ad and tab bar are the list's first rows.
+  const tabsHeader = useTabsListHeader();
   return (
     <RefreshList
       list={list}
       testID="news-list"
+      ListHeaderComponent={tabsHeader?.element}
+      onScrollOffset={tabsHeader?.onScrollOffset}
       renderItem={renderArticle}
       keyExtractor={articleKey}
     />

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
+import { useOwnHorizontalDrags } from '@/common/use_tab_swipe';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { AdModel } from '@/models/resp/common/ad_model';
 import type { BannerModel } from '@/models/resp/common/banner_model';
@@ -109,6 +110,7 @@ const AdStrip = memo(function AdStrip({ ad }: { ad: AdModel | undefined }) {
 
 /** "房车推荐": a link to the finder and a horizontal strip of RV cards. */
 export function NewCarWidget({ cars }: { cars: RvItemModel[] }) {
+  const ownDrags = useOwnHorizontalDrags();
   return (
     <View>
       <View style={styles.stripHeader}>
@@ -124,16 +126,18 @@ export function NewCarWidget({ cars }: { cars: RvItemModel[] }) {
           <Text style={styles.moreText}>查看更多 &gt;</Text>
         </Pressable>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-      >
-        {cars.map((rv, at) => (
-          <RvCard key={`${at}-${rv.carModelID ?? ''}`} rv={rv} />
-        ))}
-      </ScrollView>
+      <View testID="recommend-strip" {...ownDrags}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
+          {cars.map((rv, at) => (
+            <RvCard key={`${at}-${rv.carModelID ?? ''}`} rv={rv} />
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }

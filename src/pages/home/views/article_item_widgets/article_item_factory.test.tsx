@@ -89,6 +89,17 @@ describe('ArticleItemFactory.getItem', () => {
     expect(screen.getByText(' 房车 ', asTyped)).toBeTruthy();
   });
 
+  it.each<[number, number | undefined]>([
+    [5, 2],
+    [1, undefined],
+    [4, undefined],
+  ])('card %i limits its title to %p lines', (showType, lines) => {
+    const long = '长'.repeat(200);
+    show({ showType, title: long });
+    // Only the 110-high card 5 cuts its title ("…"), so its bottom row keeps its place.
+    expect(screen.getByText(long).props.numberOfLines).toBe(lines);
+  });
+
   it('card 4 keeps a line for a missing subtitle; card 5 has none', () => {
     show({ showType: 4, title: 't' });
     expect(screen.getAllByText('', asTyped)).toHaveLength(2);

@@ -5,8 +5,21 @@ import { Colors } from '@/theme';
 
 /** Pieces the six article cards share: the title, the subtitle and a cropped picture. */
 
-export function CardTitle({ text, style }: { text?: string; style?: StyleProp<TextStyle> }) {
-  return <Text style={[cardStyles.title, style]}>{text ?? ''}</Text>;
+/** `numberOfLines` only where the card's box is fixed; elsewhere the title wraps freely. */
+export function CardTitle({
+  text,
+  style,
+  numberOfLines,
+}: {
+  text?: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
+  return (
+    <Text style={[cardStyles.title, style]} numberOfLines={numberOfLines} ellipsizeMode="tail">
+      {text ?? ''}
+    </Text>
+  );
 }
 
 export function CardSubtitle({ text, style }: { text?: string; style?: StyleProp<TextStyle> }) {

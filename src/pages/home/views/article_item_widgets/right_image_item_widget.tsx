@@ -12,13 +12,15 @@ const CARD_HEIGHT = 110;
 const PICTURE_WIDTH = 120;
 const PICTURE_HEIGHT = 80;
 const GAP = 10;
+/** The card is 110 high whatever its title: two lines leave room for the bottom row. */
+const TITLE_LINES = 2;
 
 /** Article card 5: the title over the bottom row, the picture at the right; no subtitle. */
 export function RightImageItemWidget({ model }: { model: ArticleItemModel }) {
   return (
     <View style={[cardStyles.card, styles.card]} testID="article-card-right">
       <View style={styles.texts}>
-        <CardTitle text={model.title} />
+        <CardTitle text={model.title} numberOfLines={TITLE_LINES} />
         <CommonBottomWidget model={model} />
       </View>
       <CoverPicture testID="article-head-picture" uri={model.headImg} style={styles.picture} />
