@@ -9,7 +9,7 @@ import {
   pageOf,
   setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
-import { footerComesIntoView } from '@/testing/list_scroll';
+import { pullUp } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
 jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
@@ -86,7 +86,7 @@ describe('CarsKnowledgeWidget', () => {
     await act(async () => undefined);
     await user.press(screen.getByRole('button', { name: '保养' }));
     expect(screen.getByText('类7第1页1')).toBeTruthy();
-    footerComesIntoView('knowledge-list');
+    pullUp('knowledge-list');
     await act(async () => undefined);
     await user.press(screen.getByRole('button', { name: '保养' }));
     expect(api.to(ART)).toEqual([at(3, 1), at(7, 1), at(7, 2), at(7, 1)]);

@@ -9,7 +9,7 @@ import {
   setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { SecondHandCarsWidget, cityChoice } from '@/pages/cars/second_hand_cars';
-import { footerComesIntoView, scrollListTo } from '@/testing/list_scroll';
+import { pullUp, scrollListTo } from '@/testing/list_scroll';
 import { Config } from '@/utils/config';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
@@ -100,7 +100,7 @@ describe('SecondHandCarsWidget', () => {
     await user.press(screen.getByTestId('city-filter'));
     expect(screen.getByText('三亚 海棠湾')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '自行式B型' }));
-    footerComesIntoView('used-car-grid');
+    pullUp('used-car-grid');
     await act(async () => undefined);
     const city = 'sellCity=%E4%B8%89%E4%BA%9A%20%E6%B5%B7%E6%A3%A0%E6%B9%BE';
     expect(api.sent.slice(1)).toEqual([
