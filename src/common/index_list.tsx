@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -49,6 +49,8 @@ export interface IndexListProps<T> {
   indexBarData: readonly string[];
   /** Follows the list's scrolling (the find-RV tab pauses its ad video once it left the view). */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Shown in place of the rows while there are none. */
+  emptyView?: ReactElement;
   testID?: string;
 }
 
@@ -60,6 +62,7 @@ export function IndexList<T>({
   renderSectionHeader = (tag) => Utils.getSusItem(tag),
   indexBarData,
   onScroll,
+  emptyView,
   testID,
 }: IndexListProps<T>) {
   const listRef = useRef<FlashListRef<IndexEntry<T>>>(null);
@@ -90,6 +93,7 @@ export function IndexList<T>({
         stickyHeaderIndices={stickyHeaderIndices}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        ListEmptyComponent={emptyView}
         renderItem={({ item }) =>
           item.kind === 'header' ? (
             <View>{renderSectionHeader(item.tag)}</View>
