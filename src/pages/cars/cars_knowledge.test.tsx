@@ -93,12 +93,27 @@ describe('CarsKnowledgeWidget', () => {
     expect(screen.getAllByTestId('knowledge-row')).toHaveLength(10);
   });
 
-  it('stays empty under its app bar while there are no types', async () => {
-    server(failed);
+  it.each([
+    ['refused', failed],
+    ['empty', ok([])],
+  ])(
+    'shows the articles without category buttons when the type list is %s',
+    async (_name, types) => {
+      server(types);
+      const user = await openPage(CarsKnowledgeWidget, '房车知识');
+      await user.press(screen.getByRole('button', { name: '驾驶与保养' }));
+      await act(async () => undefined);
+      expect(screen.getAllByTestId('knowledge-row')).toHaveLength(10);
+      expect(screen.getByText('类7第1页0')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '保养' })).toBeNull();
+    },
+  );
+
+  it('shows the empty view when the articles fail too', async () => {
+    catalogueServer({ '/art/getTypeList': failed, [ART]: failed });
     const user = await openPage(CarsKnowledgeWidget, '房车知识');
     await user.press(screen.getByRole('button', { name: '驾驶与保养' }));
     await act(async () => undefined);
-    expect(screen.queryByTestId('knowledge-list')).toBeNull();
-    expect(screen.queryByTestId('knowledge-row')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });
