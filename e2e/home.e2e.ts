@@ -105,17 +105,23 @@ test('on a phone four times slower, the feed reaches page 2 at its end ten times
 
 test('with the banners refused, the feed asks for page 2 only once it is scrolled to', async () => {
   const first = await feedTitles(1);
-  for (let start = 1; start <= 6; start++) {
+  for (let start = 1; start <= 8; start++) {
     const page = await stack.newPage();
-    await throttleCpu(page, 4);
+    // The server refuses the banners: a toast, and the banner row keeps its spinner.
     await page.route(
       (url) => url.pathname.endsWith('/ad/getSwiper'),
-      (route) => route.abort('connectionrefused'),
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          body: JSON.stringify({ code: '500', message: '服务器繁忙' }),
+        });
+      },
     );
     const calls = watchApiCalls(page);
     await page.goto(WEB_URL);
     await shown(page, first[0]).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(2500);
     assert.deepEqual(feedPages(calls), [1], `start ${start}: page 1 only, nobody scrolled`);
     await page.context().close();
   }
