@@ -313,23 +313,29 @@ export function watchApiCalls(page: Page): ApiCall[] {
 
 /**
  * Holds every API call to `path` ("/art/getPage") that `also` accepts for `ms` before it goes
- * on, the way a slow network delivers it.
+ * on, the way a slow network delivers it. `firstHeld` resolves when the first such call comes.
  */
 export async function holdApiCalls(
   page: Page,
   path: string,
   ms: number,
   also: (call: ApiCall) => boolean = () => true,
-): Promise<void> {
+): Promise<{ firstHeld: Promise<void> }> {
+  let heldOne!: () => void;
+  const firstHeld = new Promise<void>((resolve) => (heldOne = resolve));
   await page.route(
     (url) =>
       url.origin === API_ROOT.origin && url.pathname === `${API_ROOT.pathname}${path.slice(1)}`,
     async (route) => {
       const call = apiCallOf(route.request());
-      if (call && also(call)) await new Promise((resolve) => setTimeout(resolve, ms));
+      if (call && also(call)) {
+        heldOne();
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      }
       await route.continue().catch(() => undefined);
     },
   );
+  return { firstHeld };
 }
 
 /** Whether `inner` is shown wholly or partly inside `outer`'s box. */
