@@ -5,20 +5,25 @@ import type { Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
 import {
+  type ApiCall,
   SITE_URL,
   type Stack,
   finderChips,
+  holdApiCalls,
   openFinder,
   openFindRvTab,
   openHome,
+  pageTitle,
   startStack,
   touchIndexEntry,
+  watchApiCalls,
 } from './harness';
 
 /**
- * The condition finder with its brand and price pickers, and the brand page, on the web build
- * against the development server: the finder opened from the 找房车 tab's 条件找车, the brand page
- * from the brand indexes of the 首页's 品牌 tab and of the 找房车 tab.
+ * The condition finder with its brand, configuration and price pickers, and the brand page, on
+ * the web build against the development server: the finder opened from the 找房车 tab's 条件找车
+ * and kind shortcuts, the brand page from the brand indexes of the 首页's 品牌 tab and of the 找房车
+ * tab.
  */
 
 let stack: Stack;
@@ -209,5 +214,137 @@ for (const { way, open } of BRAND_INDEXES) {
     const dial = page.waitForRequest((request) => request.url().startsWith('tel:'));
     await visible(page, '立即致电询底价').click();
     assert.match((await dial).url(), /^tel:[\d-]+$/);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// A short result under pushed pages, and pickers confirmed before their lists arrive
+
+/** The 找房车 tab's price shortcuts and the bands they open the finder with. */
+const PRICE_SHORTCUTS: [string, number, number][] = [
+  ['15万以下', 0, 15],
+  ['15-30万', 15, 30],
+  ['30-50万', 30, 50],
+  ['50-100万', 50, 100],
+];
+
+/** A price shortcut whose finder result is one short page: fewer than 10 models, at least one. */
+async function shortResult(): Promise<{ shortcut: string; rows: number }> {
+  for (const [shortcut, priceStart, priceEnd] of PRICE_SHORTCUTS) {
+    const rows = (await serverTitles({ priceStart, priceEnd })).length;
+    if (rows > 0 && rows < 10) return { shortcut, rows };
+  }
+  throw new Error('the sample data has no price band with a short result');
+}
+
+const finderPages = (calls: ApiCall[]) => calls.filter((call) => call.path === '/rv/getRvPage');
+
+/** Waits until no finder page has been asked for during `quietMs`. */
+async function finderSettles(page: Page, calls: ApiCall[], quietMs = 1500): Promise<void> {
+  let seen = finderPages(calls).length;
+  for (let tries = 0; tries < 40; tries++) {
+    await page.waitForTimeout(quietMs);
+    const now = finderPages(calls).length;
+    if (now === seen) return;
+    seen = now;
+  }
+  assert.fail('the finder keeps asking for pages');
+}
+
+test('closing a page pushed over a short finder result, three times, asks for no page', async () => {
+  const { shortcut, rows } = await shortResult();
+  const page = await openFindRvTab(stack);
+  const calls = watchApiCalls(page);
+  await page.getByTestId('find-rv-header').getByText(shortcut, { exact: true }).click();
+  await pageTitle(page, '条件找车').waitFor({ timeout: 20000 });
+  const results = page.getByTestId('finder-results');
+  await results
+    .getByTestId('rv-list-item')
+    .nth(rows - 1)
+    .waitFor();
+  await finderSettles(page, calls);
+  const asked = finderPages(calls).length;
+
+  for (let time = 1; time <= 3; time++) {
+    await visible(page, '找品牌').click();
+    await pageTitle(page, '品牌列表').waitFor();
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await pageTitle(page, '品牌列表').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(1500);
+  assert.deepEqual(
+    finderPages(calls)
+      .slice(asked)
+      .map((call) => call.pageIndex),
+    [],
+    'no page asked for',
+  );
+  assert.equal(await results.getByTestId('rv-list-item').count(), rows);
+});
+
+/** The two pickers whose list a held reply keeps on its way. */
+const HELD_PICKERS = [
+  { menu: '找品牌', title: '品牌列表', path: '/brand/getList' },
+  { menu: '按配置', title: '配置找车', path: '/rv/getRvSetting' },
+];
+
+for (const picker of HELD_PICKERS) {
+  test(`confirming ${picker.menu} while its list is on its way keeps the finder's criteria`, async () => {
+    const brands = await api.app({
+      path: '/brand/getList?type=1&getKey=true',
+      apiMethod: 'rv.open.brand.getlist',
+    });
+    const brand = (brands.data.brand as { brandID: number; title: string; rvCount: number }[]).find(
+      (b) => b.rvCount > 0,
+    );
+    assert.ok(brand);
+
+    // The finder of a kind, with a brand chosen the ordinary way.
+    const page = await openFindRvTab(stack);
+    const calls = watchApiCalls(page);
+    await page.getByTestId('find-rv-header').getByText('自行式C型', { exact: true }).click();
+    await pageTitle(page, '条件找车').waitFor({ timeout: 20000 });
+    await visible(page, '找品牌').click();
+    await page.getByTestId('brand-check-index').getByText(brand.title, { exact: true }).click();
+    await waitForText(
+      page,
+      `共${await serverCount({ brandID: String(brand.brandID) })}款车符合条件`,
+    );
+    await page.getByTestId('count-confirm').click();
+    await pageTitle(page, '品牌列表').waitFor({ state: 'detached' });
+    assert.deepEqual(await finderChips(page), [brand.title]);
+    await finderSettles(page, calls);
+    const before = finderPages(calls).at(-1)?.body;
+    assert.ok(before, 'the finder asked for its rows');
+    const asked = finderPages(calls).length;
+
+    // The picker again, its list held; confirmed as soon as the button counts.
+    await holdApiCalls(page, picker.path, 15000);
+    await visible(page, picker.menu).click();
+    await pageTitle(page, picker.title).waitFor();
+    await page.getByText(/^共[1-9]\d*款车符合条件$/).waitFor();
+    const loadingShown = await page.getByTestId('list-loading').filter({ visible: true }).count();
+    await page.getByTestId('count-confirm').click();
+    await pageTitle(page, picker.title).waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await finderChips(page), [brand.title], 'the chips are as they were');
+    assert.equal(finderPages(calls).length, asked, 'nothing reloaded');
+    assert.equal(loadingShown, 1, 'the picker showed its loading view');
+
+    // The next list request, for a sort, carries the same brand and configuration.
+    await visible(page, '看排序').click();
+    await page.getByTestId('sort-menu').getByText('人气最高', { exact: true }).click();
+    const deadline = Date.now() + 10000;
+    while (finderPages(calls).length === asked) {
+      assert.ok(Date.now() < deadline, 'the sort asked for page 1');
+      await page.waitForTimeout(100);
+    }
+    const next = finderPages(calls).at(-1)?.body;
+    assert.deepEqual(
+      { brandID: next?.brandID, settingList: next?.settingList, pageIndex: next?.pageIndex },
+      { brandID: before.brandID, settingList: before.settingList, pageIndex: 1 },
+    );
+    assert.equal(next?.sortType, 1);
   });
 }

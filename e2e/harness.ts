@@ -9,6 +9,7 @@ import {
   type Frame,
   type Locator,
   type Page,
+  type Request,
   chromium,
 } from 'playwright-core';
 
@@ -354,4 +355,108 @@ export async function startVideo(video: Locator): Promise<void> {
       await video.elementHandle(),
       { timeout: 10000 },
     );
+}
+
+/** An API call as the page sent it: its path under /api and its page number, when it has one. */
+export interface ApiCall {
+  path: string;
+  pageIndex?: number;
+  query: URLSearchParams;
+  body?: Record<string, unknown>;
+}
+
+const API_ROOT = new URL(`${SITE_URL}/api/`);
+
+/** The call `request` makes, or nothing for a preflight or an address outside the API. */
+function apiCallOf(request: Request): ApiCall | undefined {
+  const url = new URL(request.url());
+  if (url.origin !== API_ROOT.origin || !url.pathname.startsWith(API_ROOT.pathname)) return;
+  if (request.method() === 'OPTIONS') return;
+  let body: Record<string, unknown> | undefined;
+  try {
+    body = (request.postDataJSON() as Record<string, unknown> | null) ?? undefined;
+  } catch {
+    // Not JSON (an upload): the call has no body to read.
+  }
+  const pageIndex = Number(url.searchParams.get('pageIndex') ?? body?.pageIndex ?? NaN);
+  return {
+    path: url.pathname.slice(API_ROOT.pathname.length - 1),
+    pageIndex: Number.isNaN(pageIndex) ? undefined : pageIndex,
+    query: url.searchParams,
+    body,
+  };
+}
+
+/** Records every API call the page sends from now on, in order. */
+export function watchApiCalls(page: Page): ApiCall[] {
+  const calls: ApiCall[] = [];
+  page.on('request', (request) => {
+    const call = apiCallOf(request);
+    if (call) calls.push(call);
+  });
+  return calls;
+}
+
+/**
+ * Holds every API call to `path` ("/art/getPage") that `also` accepts for `ms` before it goes
+ * on, the way a slow network delivers it. `firstHeld` resolves when the first such call comes.
+ */
+export async function holdApiCalls(
+  page: Page,
+  path: string,
+  ms: number,
+  also: (call: ApiCall) => boolean = () => true,
+): Promise<{ firstHeld: Promise<void> }> {
+  let heldOne!: () => void;
+  const firstHeld = new Promise<void>((resolve) => (heldOne = resolve));
+  await page.route(
+    (url) =>
+      url.origin === API_ROOT.origin && url.pathname === `${API_ROOT.pathname}${path.slice(1)}`,
+    async (route) => {
+      const call = apiCallOf(route.request());
+      if (call && also(call)) {
+        heldOne();
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      }
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return { firstHeld };
+}
+
+/** Whether `inner` is shown wholly or partly inside `outer`'s box. */
+export async function shownWithin(inner: Locator, outer: Locator): Promise<boolean> {
+  const box = await inner.boundingBox().catch(() => null);
+  const area = await outer.boundingBox().catch(() => null);
+  if (!box || !area || box.height === 0) return false;
+  return box.y < area.y + area.height && box.y + box.height > area.y;
+}
+
+/**
+ * A finger's wheel down `list` until its load-more footer is in view and no call has gone out for
+ * `quietMs`: the list's end, with every page it asks for by itself loaded.
+ */
+export async function scrollListToEnd(
+  page: Page,
+  list: Locator,
+  calls: ApiCall[],
+  quietMs = 1500,
+): Promise<void> {
+  const area = await list.boundingBox();
+  assert.ok(area, 'the list is shown');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  const deadline = Date.now() + 30000;
+  let seen = calls.length;
+  let quietSince = Date.now();
+  for (;;) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(200);
+    if (calls.length !== seen) {
+      seen = calls.length;
+      quietSince = Date.now();
+    }
+    const atEnd = await shownWithin(list.getByTestId('load-more-footer'), list);
+    if (atEnd && Date.now() - quietSince >= quietMs) return;
+    assert.ok(Date.now() < deadline, 'the list reached its end and stopped loading');
+  }
 }

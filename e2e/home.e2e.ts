@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
 import {
+  type ApiCall,
   SITE_URL,
   type Stack,
   WEB_URL,
@@ -14,9 +15,12 @@ import {
   openHome,
   pageTitle,
   playback,
+  scrollListToEnd,
+  shownWithin,
   startStack,
   startVideo,
   touchIndexEntry,
+  watchApiCalls,
 } from './harness';
 
 /**
@@ -44,13 +48,8 @@ async function feedTitles(pageIndex: number): Promise<string[]> {
   return (reply.data.pageData as { title: string }[]).map((article) => article.title);
 }
 
-test('the feed shows banners, the menu grid, recommended RVs and articles, and loads page 2 at its end', async () => {
-  const first = await feedTitles(1);
-  const second = await feedTitles(2);
-  assert.equal(first.length, 10, 'the sample data has a full first page');
-  assert.ok(second.length > 0, 'the sample data has a second page');
-
-  const page = await openHome(stack);
+/** The feed's articles up to page 2's first, reached by a finger's wheel down the feed. */
+async function feedReachesPage2(page: Page, first: string[], second: string[]): Promise<void> {
   await page.getByTestId('banner-item').first().waitFor();
   for (const entry of ['车型库', '维保服务', '房车知识']) {
     assert.ok(await shown(page, entry).isVisible(), `${entry} in the menu`);
@@ -68,6 +67,104 @@ test('the feed shows banners, the menu grid, recommended RVs and articles, and l
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
+}
+
+/** A slow phone: the page's CPU throttled `rate` times through DevTools. */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const FEED_PAGE = '/art/getPage';
+const feedPages = (calls: ApiCall[]) =>
+  calls
+    .filter((call) => call.path === FEED_PAGE && call.query.get('isRecommend') === 'true')
+    .map((call) => call.pageIndex);
+
+test('the feed shows banners, the menu grid, recommended RVs and articles, and loads page 2 at its end', async () => {
+  const first = await feedTitles(1);
+  const second = await feedTitles(2);
+  assert.equal(first.length, 10, 'the sample data has a full first page');
+  assert.ok(second.length > 0, 'the sample data has a second page');
+
+  const page = await openHome(stack);
+  await feedReachesPage2(page, first, second);
+});
+
+test('on a phone four times slower, the feed reaches page 2 at its end ten times in a row', async () => {
+  const first = await feedTitles(1);
+  const second = await feedTitles(2);
+  for (let run = 1; run <= 10; run++) {
+    const page = await stack.newPage();
+    await throttleCpu(page, 4);
+    await page.goto(WEB_URL);
+    await feedReachesPage2(page, first, second).catch((error: Error) => {
+      error.message = `run ${run}: ${error.message}`;
+      throw error;
+    });
+    await page.context().close();
+  }
+});
+
+test('with the banners refused, the feed asks for page 2 only once it is scrolled to', async () => {
+  const first = await feedTitles(1);
+  for (let start = 1; start <= 8; start++) {
+    const page = await stack.newPage();
+    // The server refuses the banners: a toast, and the banner row keeps its spinner.
+    await page.route(
+      (url) => url.pathname.endsWith('/ad/getSwiper'),
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          body: JSON.stringify({ code: '500', message: '服务器繁忙' }),
+        });
+      },
+    );
+    const calls = watchApiCalls(page);
+    await page.goto(WEB_URL);
+    await shown(page, first[0]).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(2500);
+    assert.deepEqual(feedPages(calls), [1], `start ${start}: page 1 only, nobody scrolled`);
+    await page.context().close();
+  }
+});
+
+/** Taps a tab of the 首页's tab bar and waits until it shows as chosen. */
+async function showHomeTab(page: Page, title: string): Promise<void> {
+  const tab = page.getByRole('tab', { name: title, exact: true });
+  await tab.click();
+  await page.waitForFunction(
+    (element) => element?.getAttribute('aria-selected') === 'true',
+    await tab.elementHandle(),
+  );
+}
+
+test('a kept article tab shown again five times with its end in view asks for nothing', async () => {
+  const page = await openHome(stack);
+  const calls = watchApiCalls(page);
+  await showHomeTab(page, '视频');
+  const list = page.getByTestId('home-tab-3').getByTestId('news-list');
+  await list.getByTestId('article-item').first().waitFor();
+  await scrollListToEnd(page, list, calls);
+  const asked = calls.length;
+
+  for (let time = 1; time <= 5; time++) {
+    await showHomeTab(page, '推荐');
+    await page.waitForTimeout(300);
+    await showHomeTab(page, '视频');
+    await page.waitForTimeout(500);
+    assert.ok(
+      await shownWithin(list.getByTestId('load-more-footer'), list),
+      `the end is in view, time ${time}`,
+    );
+  }
+  await page.waitForTimeout(1000);
+  assert.deepEqual(
+    calls.slice(asked).map((call) => `${call.path} ${call.pageIndex ?? ''}`),
+    [],
+    'nothing asked for',
+  );
 });
 
 test('the message icon without a login opens the login page', async () => {

@@ -5,13 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
 import {
+  type ApiCall,
   SITE_URL,
   type Stack,
   finderChips,
+  holdApiCalls,
   indexEntries,
+  WEB_URL,
   openFinder,
   openMenuEntry,
   startStack,
+  tapMenuEntry,
   touchIndexEntry,
 } from './harness';
 
@@ -19,7 +23,8 @@ import {
  * The shared city list and price menu on the web build, reached the way a user does: the city
  * list from the city control of the used-RV page (the 首页 menu grid's 二手房车), which then names
  * what the list handed back, and the price menu from the condition finder's "选价格" (the 找房车
- * tab's 条件找车), whose chips show the confirmed band.
+ * tab's 条件找车), whose chips show the confirmed band. And the paged lists on a slow network:
+ * each list's first page held while the user looks at it.
  */
 
 let stack: Stack;
@@ -255,3 +260,110 @@ test('the city list opens from the used-RV page, shows its sections and returns 
   await page.getByText('选择城市').waitFor({ state: 'hidden' });
   await page.getByText(first.cityName, { exact: true }).filter({ visible: true }).waitFor();
 });
+
+// ---------------------------------------------------------------------------------------------
+// A slow first page
+
+const HOLD_MS = 5000;
+const SEARCH_WORD = '房车';
+
+interface HeldList {
+  name: string;
+  /** The call that brings the list's first page. */
+  path: string;
+  isFirstPage: (call: ApiCall) => boolean;
+  /** Reaches the list the way a user does, from the app's start. */
+  open: (page: Page) => Promise<void>;
+  /** Where the list's rows and empty view live, and a row of it. */
+  scope: string;
+  row: string;
+}
+
+async function search(page: Page, word: string): Promise<void> {
+  await page.getByRole('search', { name: '请输入关键字', exact: true }).click({ timeout: 20000 });
+  await page.getByPlaceholder('请输入关键字').fill(word);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByText('搜索结果', { exact: true }).waitFor();
+}
+
+const firstPage = (call: ApiCall) => call.pageIndex === 1;
+const HELD_LISTS: HeldList[] = [
+  {
+    name: "the 首页's 图文 tab",
+    path: '/art/getPage',
+    isFirstPage: (call) => firstPage(call) && call.query.get('conType') === '1',
+    open: (page) => page.getByRole('tab', { name: '图文', exact: true }).click({ timeout: 20000 }),
+    scope: 'home-tab-2',
+    row: '[data-testid="article-item"]',
+  },
+  {
+    name: "the search results' 文章",
+    path: '/art/getPage',
+    isFirstPage: (call) => firstPage(call) && call.query.get('keywords') === SEARCH_WORD,
+    open: (page) => search(page, SEARCH_WORD),
+    scope: 'search-articles',
+    row: '[data-testid="article-item"]',
+  },
+  {
+    name: 'the condition finder',
+    path: '/rv/getRvPage',
+    isFirstPage: firstPage,
+    open: async (page) => {
+      await page.getByRole('tab', { name: '找房车', exact: true }).click({ timeout: 20000 });
+      await page.getByTestId('find-rv-header').getByText('条件找车', { exact: true }).click();
+    },
+    scope: 'finder-results',
+    row: '[data-testid="rv-list-item"]',
+  },
+  {
+    name: 'the used RVs (二手房车)',
+    path: '/usedcar/getPage',
+    isFirstPage: firstPage,
+    open: (page) => tapMenuEntry(page, '二手房车', '二手房车'),
+    scope: 'used-car-grid',
+    row: '[data-testid="used-car-tile"]',
+  },
+  {
+    name: 'the RV shows (房车展)',
+    path: '/act/getPage',
+    isFirstPage: firstPage,
+    open: (page) => tapMenuEntry(page, '房车展', '展会&活动'),
+    scope: 'activity-list',
+    row: '[data-testid="activity-card"]',
+  },
+  {
+    name: 'the reviews (房车评测)',
+    path: '/art/getPage',
+    isFirstPage: (call) => firstPage(call) && call.query.get('articleTypeID') === '2',
+    open: (page) => tapMenuEntry(page, '房车评测', '房车评测'),
+    scope: 'news-list',
+    row: '[data-testid="article-item"]',
+  },
+];
+
+for (const list of HELD_LISTS) {
+  test(`${list.name}: loading while page 1 is held ${HOLD_MS} ms, never "暂无数据", then the rows`, async () => {
+    const page = await stack.newPage();
+    const { firstHeld } = await holdApiCalls(page, list.path, HOLD_MS, list.isFirstPage);
+    await page.goto(WEB_URL);
+    await list.open(page);
+    await firstHeld;
+    const started = Date.now();
+    const scope = page.getByTestId(list.scope).filter({ visible: true }).first();
+    // Watch the list until the held reply is due.
+    let loadingShown = false;
+    while (Date.now() - started < HOLD_MS - 500) {
+      assert.equal(
+        await scope.getByText('暂无数据', { exact: true }).filter({ visible: true }).count(),
+        0,
+        'no empty view while page 1 is on its way',
+      );
+      loadingShown ||= (await scope.getByTestId('list-loading').count()) > 0;
+      await page.waitForTimeout(250);
+    }
+    assert.ok(loadingShown, 'the loading view showed');
+    await scope.locator(list.row).first().waitFor({ timeout: 15000 });
+    assert.equal(await scope.getByTestId('list-loading').count(), 0);
+    await page.context().close();
+  });
+}

@@ -1,6 +1,14 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -50,6 +58,8 @@ export interface IndexListProps<T> {
   indexBarData: readonly string[];
   /** Follows the list's scrolling (the find-RV tab pauses its ad video once it left the view). */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Shown in place of the rows while there are none. */
+  emptyView?: ReactElement;
   testID?: string;
 }
 
@@ -61,6 +71,7 @@ export function IndexList<T>({
   renderSectionHeader = (tag) => Utils.getSusItem(tag),
   indexBarData,
   onScroll,
+  emptyView,
   testID,
 }: IndexListProps<T>) {
   const listRef = useRef<FlashListRef<IndexEntry<T>>>(null);
@@ -95,6 +106,7 @@ export function IndexList<T>({
         contentContainerStyle={contentStyle}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        ListEmptyComponent={emptyView}
         renderItem={({ item }) =>
           item.kind === 'header' ? (
             <View>{renderSectionHeader(item.tag)}</View>

@@ -30,6 +30,14 @@ export interface ListViewProps<T> {
   overScrollMode?: 'auto' | 'always' | 'never';
 }
 
+/**
+ * Every row is rendered as soon as it is in the data. FlatList renders rows past its first ones
+ * only once no animation is running (it waits for InteractionManager), so the rows of a later
+ * page could stay a blank spacer under a spinner or a fade; a paged list grows only as far as
+ * the user scrolls, ten rows a page.
+ */
+const ALL_ROWS = Number.MAX_SAFE_INTEGER;
+
 export function ListView<T>(props: ListViewProps<T>) {
-  return <FlatList<T> {...props} />;
+  return <FlatList<T> {...props} initialNumToRender={ALL_ROWS} />;
 }

@@ -23,12 +23,23 @@ export function footerComesIntoView(listTestID?: string): void {
   fireEvent(scrollView(listTestID), 'contentSizeChange', WIDTH, 300);
 }
 
-/** The footer leaves the view, so it may load again when it comes back. */
+/** The footer leaves the view. */
 export function footerLeavesView(listTestID?: string): void {
   fireEvent.scroll(scrollView(listTestID), {
     nativeEvent: {
       contentOffset: { x: 0, y: 0 },
       layoutMeasurement: { width: WIDTH, height: 100 },
+      contentSize: { width: WIDTH, height: 300 },
+    },
+  });
+}
+
+/** A scroll of the short list brings its footer back into view. */
+export function scrollToFooter(listTestID?: string): void {
+  fireEvent.scroll(scrollView(listTestID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      layoutMeasurement: { width: WIDTH, height: 800 },
       contentSize: { width: WIDTH, height: 300 },
     },
   });
@@ -70,18 +81,30 @@ function oneFinger(startY: number, y: number, at: number) {
 
 /** A finger pulls the list at its top down by `distance`, then lets go. */
 export function pullDown(listTestID: string, distance = 200): void {
+  drag(listTestID, 0, distance);
+}
+
+/** A finger pulls the short list up past its end by `distance`, then lets go. */
+export function pullUp(listTestID: string, distance = 200): void {
+  const list = scrollView(listTestID);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', WIDTH, 300);
+  drag(listTestID, distance, 0);
+}
+
+function drag(listTestID: string, fromY: number, toY: number): void {
   const root = screen.getByTestId(listTestID);
   const event = (y: number, at: number) => ({
     nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: y, timestamp: at },
-    touchHistory: oneFinger(0, y, at),
+    touchHistory: oneFinger(fromY, y, at),
   });
-  const started = event(distance / 4, 50);
+  const started = event(fromY + (toY - fromY) / 4, 50);
   // The test renderer's fireEvent does not reach a responder's handlers: hand the touches over
   // as the responder system would.
   act(() => {
     root.props.onMoveShouldSetResponderCapture(started);
     root.props.onResponderGrant(started);
-    root.props.onResponderMove(event(distance, 100));
-    root.props.onResponderRelease(event(distance, 100));
+    root.props.onResponderMove(event(toY, 100));
+    root.props.onResponderRelease(event(toY, 100));
   });
 }

@@ -4,7 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
-import { type PagedListOptions, usePagedList } from '@/common/easyrefresh/use_paged_list';
+import {
+  type PagedList,
+  type PagedListOptions,
+  usePagedList,
+} from '@/common/easyrefresh/use_paged_list';
 import { TEST_METRICS } from '@/utils/navigation_test_host';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
@@ -22,8 +26,13 @@ function pendingServer() {
     pages: () => calls.map((call) => call.page),
     answer: (index: number, rows: string[]) =>
       act(async () => calls[index].resolve({ code: '1000', data: { pageData: rows } })),
+    fail: (index: number) =>
+      act(async () => calls[index].resolve({ code: '602', message: '网络异常' })),
+    refresh: () => lists.at(-1)?.refresh(),
   };
 }
+
+const lists: PagedList<string>[] = [];
 
 function Harness({
   fetchPage,
@@ -35,6 +44,7 @@ function Harness({
   emptyView?: null;
 }) {
   const list = usePagedList(fetchPage, options);
+  lists.push(list);
   return (
     <RefreshList
       list={list}
@@ -127,18 +137,34 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('indicator-progress')).toBeTruthy();
   });
 
-  it('shows the empty view while there are no rows, and no footer', async () => {
+  it('shows its loading view until the first reply, then the empty view for no rows, and no footer', async () => {
     const server = pendingServer();
     render(<Harness fetchPage={server.fetchPage} />);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
-    await server.answer(0, ['a']);
+    await server.answer(0, []);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    act(() => server.refresh());
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await server.answer(1, ['a']);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  it('can go without an empty view', () => {
+  it('shows the empty view after a failed first reply', async () => {
+    const server = pendingServer();
+    render(<Harness fetchPage={server.fetchPage} />);
+    await server.fail(0);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('can go without an empty view, and then without a loading view', async () => {
     const server = pendingServer();
     render(<Harness fetchPage={server.fetchPage} emptyView={null} />);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    await server.answer(0, []);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 

@@ -22,6 +22,7 @@ import {
   useFooterSafeInset,
 } from '@/common/easyrefresh/indicator_views';
 import type { IndicatorStatus, PagedList } from '@/common/easyrefresh/use_paged_list';
+import { ListLoadingWidget } from '@/common/list_loading_widget';
 import { MasonryGrid } from '@/common/masonry_grid';
 import { NoDataWidget } from '@/common/no_data_widget';
 import { type ListRenderItem, ListView } from '@/platform/list_view';
@@ -47,7 +48,10 @@ export interface RefreshListProps<T> {
   keyExtractor?: (item: T, index: number) => string;
   /** Rows above the paged ones (the feed's fixed rows). */
   ListHeaderComponent?: ReactElement | null;
-  /** Shown in place of the rows while there are none; null for no empty view. */
+  /**
+   * Shown in place of the rows while there are none, once the first reply has arrived (the
+   * loading view before it); null for neither.
+   */
   emptyView?: ReactElement | null;
   header?: RefreshHeaderOptions;
   footer?: EasyRefreshClassicalFooter;
@@ -106,8 +110,7 @@ export function RefreshList<T>({
   const callbacks: ListGestureCallbacks = {
     refresh: list.refresh,
     loadMore: loadsMore ? list.loadMore : doNothing,
-    footerInView: loadsMore ? list.footerInView : doNothing,
-    footerOutOfView: list.footerOutOfView,
+    footerMeasured: loadsMore ? list.footerMeasured : doNothing,
     canPull: refreshable && !headerOpen,
     headerTrigger: header.triggerDistance,
     footerTrigger: footer.triggerDistance,
@@ -122,7 +125,7 @@ export function RefreshList<T>({
       }),
   );
   useLayoutEffect(() => {
-    gesture.update(callbacks, showFooter);
+    gesture.update(callbacks, showFooter, list.items);
   });
 
   // The header's area: the pull while dragging, the extent while refreshing and showing its result.
@@ -209,7 +212,13 @@ export function RefreshList<T>({
         }
         extraData={list.items}
         ListHeaderComponent={ListHeaderComponent}
-        ListEmptyComponent={emptyView === undefined ? <NoDataWidget /> : emptyView}
+        ListEmptyComponent={
+          emptyView === null ? null : !list.loaded ? (
+            <ListLoadingWidget />
+          ) : (
+            (emptyView ?? <NoDataWidget />)
+          )
+        }
         ListFooterComponent={
           showFooter ? (
             <LoadMoreFooterWidget

@@ -306,33 +306,47 @@ describe('usePagedList', () => {
     it('loads once per page that arrived with rows', async () => {
       const { server, list } = mount();
       await server.answer(0, ok('a', 'b', 'c'));
-      act(() => list().footerInView());
-      act(() => list().footerInView());
+      act(() => list().footerMeasured(true, 'rows'));
+      act(() => list().footerMeasured(true, 'scroll'));
       expect(server.pages()).toEqual([1, 2]);
       await server.answer(1, ok());
-      act(() => list().footerInView());
+      act(() => list().footerMeasured(true, 'scroll'));
       expect(server.pages()).toEqual([1, 2]);
     });
 
-    it('loads again when the footer comes back into view', async () => {
+    it('after a failed page, only a pull asks again', async () => {
       const { server, list } = mount({ checkCode: true });
       await server.answer(0, ok('a'));
-      act(() => list().footerInView());
+      act(() => list().footerMeasured(true, 'rows'));
       await server.answer(1, refused);
-      act(() => list().footerInView());
-      expect(server.pages()).toEqual([1, 2]);
       act(() => {
-        list().footerOutOfView();
-        list().footerInView();
+        list().footerMeasured(false, 'scroll');
+        list().footerMeasured(true, 'scroll');
       });
+      expect(server.pages()).toEqual([1, 2]);
+      act(() => list().loadMore());
       expect(server.pages()).toEqual([1, 2, 2]);
     });
 
     it('does not load on an empty first page', async () => {
       const { server, list } = mount();
       await server.answer(0, ok());
-      act(() => list().footerInView());
+      act(() => list().footerMeasured(true, 'rows'));
       expect(server.pages()).toEqual([1]);
+    });
+  });
+
+  describe('loaded', () => {
+    it.each<[string, PageReply<string> | undefined]>([
+      ['rows', ok('a')],
+      ['an empty page', ok()],
+      ['a failed page', transportError],
+      ['no request sent', undefined],
+    ])('is false until the first reply, then true with %s', async (_name, reply) => {
+      const { server, list } = mount();
+      expect(list().loaded).toBe(false);
+      await server.answer(0, reply);
+      expect(list().loaded).toBe(true);
     });
   });
 });

@@ -11,6 +11,13 @@ import {
 
 import { INDICATOR_COMPLETE_MS } from '@/common/easyrefresh/classical_indicators';
 import {
+  type FooterCause,
+  type LoadKind,
+  type TriggerEvent,
+  idleTrigger,
+  nextTrigger,
+} from '@/common/easyrefresh/load_trigger';
+import {
   type PageListState,
   type PageMergeOptions,
   type PageReply,
@@ -59,17 +66,20 @@ export interface PagedList<T> {
   setItems(update: (items: T[]) => T[]): void;
   /** The last page that arrived (0 before any). */
   page: number;
+  /** The first page's reply has arrived (or failed, or nothing was sent): until then the list loads. */
+  loaded: boolean;
   noMore: boolean;
   header: IndicatorStatus;
   footer: IndicatorStatus;
   /** Page 1 again; `silent` keeps the header closed (a change of criteria, the first load). */
   refresh(options?: { silent?: boolean }): void;
-  /** The next page, unless one is under way, a refresh is running or the end is marked. */
+  /**
+   * A pull past the end: the next page, unless the end is marked; while a load or refresh runs,
+   * once it has ended, if the footer is still in view then.
+   */
   loadMore(): void;
-  /** The footer is in view: loads once per page that arrived with rows. */
-  footerInView(): void;
-  /** The footer left the view: the next time it shows, it may load again. */
-  footerOutOfView(): void;
+  /** What the list measured of its footer; the rules of load_trigger decide whether it loads. */
+  footerMeasured(inView: boolean, cause: FooterCause): void;
 }
 
 const IDLE: IndicatorStatus = { phase: 'idle', success: true };
@@ -97,6 +107,7 @@ export function usePagedList<T>(
         : { phase: 'loaded', success: true, finishedAt: new Date() },
   );
   const [footer, setFooter] = useState<IndicatorStatus>(IDLE);
+  const [loaded, setLoaded] = useState(false);
 
   const latest = useRef({ fetchPage, merge, held, beforeRefresh: options.beforeRefresh });
   useLayoutEffect(() => {
@@ -107,10 +118,8 @@ export function usePagedList<T>(
   const mounted = useRef(true);
   // Any refresh starts a new generation: replies of an older one are stale and dropped.
   const generation = useRef(0);
-  const refreshing = useRef(false);
-  const loading = useRef(false);
-  // One automatic load per page that arrived with rows, or per return of the footer into view.
-  const armed = useRef(false);
+  // The load under way and when the next page is asked for by itself (load_trigger).
+  const trigger = useRef(idleTrigger);
   const abandonedLoad = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -140,7 +149,7 @@ export function usePagedList<T>(
   const setFooterSettled = useMemo(() => settle(setFooter), [settle]);
 
   const request = useCallback(
-    async (page: number, gen: number): Promise<{ ok: boolean } | undefined> => {
+    async (page: number, gen: number): Promise<{ ok: boolean; grew: boolean } | undefined> => {
       let reply: PageReply<T> | undefined;
       try {
         reply = await latest.current.fetchPage(page);
@@ -150,16 +159,33 @@ export function usePagedList<T>(
         // A list that tells its failures tells this one too: an unreadable reply has no message.
         const { checkCode, reportFailure } = latest.current.merge;
         if (checkCode || reportFailure) toastLoadFailure();
-        return { ok: false };
+        return { ok: false, grew: false };
       }
       if (!mounted.current || gen !== generation.current) return undefined;
       const result = mergePage(dataRef.current, page, reply, latest.current.merge);
       if (result.toast !== undefined && result.toast !== '') showToast(result.toast);
       if (result.state !== dataRef.current) commit(result.state);
-      if (result.grew) armed.current = true;
-      return { ok: result.success };
+      return { ok: result.success, grew: result.grew };
     },
     [commit],
+  );
+
+  const loadNext = useRef<() => void>(() => undefined);
+  const step = useCallback((event: TriggerEvent) => {
+    const { state, load } = nextTrigger(trigger.current, event);
+    trigger.current = state;
+    if (load) loadNext.current();
+  }, []);
+
+  /** Page 1 again: replies of any earlier load are stale from here on. */
+  const sendFirstPage = useCallback(
+    (load: LoadKind) => {
+      const gen = ++generation.current;
+      if (trigger.current.running === 'next') abandonedLoad.current = true;
+      step({ kind: 'sent', load });
+      return gen;
+    },
+    [step],
   );
 
   /** The asynchronous part of a refresh: no state is set before the first wait. */
@@ -176,24 +202,21 @@ export function usePagedList<T>(
       }
       const outcome = await request(1, gen);
       if (outcome === undefined) return;
-      refreshing.current = false;
+      setLoaded(true);
       // A load that was under way belonged to the old rows: its reply was dropped, its footer ends.
       if (abandonedLoad.current) {
         abandonedLoad.current = false;
         setFooterSettled({ phase: 'idle', success: true });
       }
       if (showHeader && heldNow) finish(setHeaderSettled, outcome.ok);
+      step({ kind: 'arrived', rows: outcome.grew });
     },
-    [finish, request, setFooterSettled, setHeaderSettled],
+    [finish, request, setFooterSettled, setHeaderSettled, step],
   );
 
   const refresh = useCallback(
     (refreshOptions: { silent?: boolean } = {}) => {
-      const gen = ++generation.current;
-      refreshing.current = true;
-      armed.current = false;
-      if (loading.current) abandonedLoad.current = true;
-      loading.current = false;
+      const gen = sendFirstPage('refresh');
       const showHeader = !refreshOptions.silent;
       const heldNow = latest.current.held;
       if (showHeader) {
@@ -202,33 +225,36 @@ export function usePagedList<T>(
       }
       void runRefresh(gen, showHeader, heldNow);
     },
-    [finish, runRefresh, setHeaderSettled],
+    [finish, runRefresh, sendFirstPage, setHeaderSettled],
   );
 
+  // The next page; kept in a ref because the trigger rules that start it run inside its own reply.
+  useLayoutEffect(() => {
+    loadNext.current = () => {
+      if (dataRef.current.noMore) return;
+      step({ kind: 'sent', load: 'next' });
+      const gen = generation.current;
+      const page = dataRef.current.page + 1;
+      const heldNow = latest.current.held;
+      setFooter({ phase: 'loading', success: true });
+      if (!heldNow) finish(setFooterSettled, true);
+      void (async () => {
+        const outcome = await request(page, gen);
+        if (outcome === undefined) return;
+        if (heldNow) finish(setFooterSettled, outcome.ok);
+        step({ kind: 'arrived', rows: outcome.grew });
+      })();
+    };
+  }, [finish, request, setFooterSettled, step]);
+
   const loadMore = useCallback(() => {
-    if (loading.current || refreshing.current || dataRef.current.noMore) return;
-    loading.current = true;
-    armed.current = false;
-    const gen = generation.current;
-    const page = dataRef.current.page + 1;
-    const heldNow = latest.current.held;
-    setFooter({ phase: 'loading', success: true });
-    if (!heldNow) finish(setFooterSettled, true);
-    void (async () => {
-      const outcome = await request(page, gen);
-      if (outcome === undefined) return;
-      loading.current = false;
-      if (heldNow) finish(setFooterSettled, outcome.ok);
-    })();
-  }, [finish, request, setFooterSettled]);
+    if (!dataRef.current.noMore) step({ kind: 'pull' });
+  }, [step]);
 
-  const footerInView = useCallback(() => {
-    if (armed.current) loadMore();
-  }, [loadMore]);
-
-  const footerOutOfView = useCallback(() => {
-    armed.current = true;
-  }, []);
+  const footerMeasured = useCallback(
+    (inView: boolean, cause: FooterCause) => step({ kind: 'footer', inView, cause }),
+    [step],
+  );
 
   const setItems = useCallback(
     (update: (items: T[]) => T[]) =>
@@ -240,8 +266,7 @@ export function usePagedList<T>(
     mounted.current = true;
     const pending = timers.current;
     if (initialLoad !== 'none') {
-      const gen = ++generation.current;
-      refreshing.current = true;
+      const gen = sendFirstPage('first');
       const showHeader = initialLoad === 'refresh';
       if (showHeader && !held) {
         const timer = setTimeout(() => {
@@ -250,6 +275,8 @@ export function usePagedList<T>(
         }, INDICATOR_COMPLETE_MS);
         pending.add(timer);
       }
+      // It sets state only once its first reply is in.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       void runRefresh(gen, showHeader, held);
     }
     return () => {
@@ -267,24 +294,19 @@ export function usePagedList<T>(
   useEffect(() => {
     if (shownCriteria.current === criteriaKey) return;
     shownCriteria.current = criteriaKey;
-    const gen = ++generation.current;
-    refreshing.current = true;
-    armed.current = false;
-    if (loading.current) abandonedLoad.current = true;
-    loading.current = false;
-    void runRefresh(gen, false, held);
-  }, [criteriaKey, held, runRefresh]);
+    void runRefresh(sendFirstPage('refresh'), false, held);
+  }, [criteriaKey, held, runRefresh, sendFirstPage]);
 
   return {
     items: data.items,
     setItems,
     page: data.page,
+    loaded,
     noMore: data.noMore,
     header,
     footer,
     refresh,
     loadMore,
-    footerInView,
-    footerOutOfView,
+    footerMeasured,
   };
 }

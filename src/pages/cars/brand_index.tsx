@@ -1,6 +1,8 @@
 import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 
 import { IndexList } from '@/common/index_list';
+import { ListLoadingWidget } from '@/common/list_loading_widget';
+import { NoDataWidget } from '@/common/no_data_widget';
 import { ApiBusiness } from '@/http/api_business';
 import { Brand } from '@/models/resp/business/brand/brand';
 import { type BrandListState, brandListFrom, emptyBrandList } from '@/pages/cars/brand_list_state';
@@ -14,20 +16,27 @@ import { Utils } from '@/utils/utils';
 
 const SECTION_HEIGHT = 24;
 
-/** Loads the brands once; with `brandIDs` those brands come ticked. */
+/**
+ * Loads the brands once; with `brandIDs` those brands come ticked. `onLoaded` hears of the list
+ * as it arrived, before any change.
+ */
 export function useBrandList(
   brandIDs = '',
+  onLoaded?: (state: BrandListState) => void,
 ): [BrandListState, Dispatch<SetStateAction<BrandListState>>] {
   const [state, setState] = useState<BrandListState>(emptyBrandList);
   useEffect(() => {
     let open = true;
     ApiBusiness.getBrandList().then(
       (reply) => {
-        if (open) setState(brandListFrom(reply, brandIDs));
+        if (!open) return;
+        const loaded = brandListFrom(reply, brandIDs);
+        setState(loaded);
+        onLoaded?.(loaded);
       },
       (error: unknown) => {
         Log.e(`brand list failed: ${error instanceof Error ? error.message : String(error)}`);
-        if (open) setState({ ...emptyBrandList(), failed: true });
+        if (open) setState(emptyBrandList('failed'));
       },
     );
     return () => {
@@ -62,6 +71,8 @@ export function BrandIndexList({
           : Utils.getWeChatListItem(brand)
       }
       indexBarData={state.keys}
+      // Loading until the brands arrive; none, or a failed load, shows the empty view.
+      emptyView={state.status === 'loading' ? <ListLoadingWidget /> : <NoDataWidget />}
     />
   );
 }

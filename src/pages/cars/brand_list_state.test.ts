@@ -27,7 +27,7 @@ describe('brandListFrom', () => {
     expect(names(state.brands)).toEqual(['安途', '无号', '奔野', '北辰', '1号']);
     expect(state.brands.map((b) => b.isShowSuspension)).toEqual([true, false, true, false, true]);
     expect(state.keys).toEqual(['A', 'B', '#']);
-    expect(state.failed).toBe(false);
+    expect(state.status).toBe('loaded');
   });
 
   it('ticks the brands of brandIDs in reply order; unknown ids are ignored', () => {
@@ -41,11 +41,16 @@ describe('brandListFrom', () => {
     ['a wrong kind', { code: '1000', data: { brand: 'x' } }],
     ['no object', 'oops'],
   ])('%s gives an empty, failed list', (_name, bad) => {
-    expect(brandListFrom(bad, '7')).toEqual({ brands: [], keys: [], checked: [], failed: true });
+    expect(brandListFrom(bad, '7')).toEqual({
+      brands: [],
+      keys: [],
+      checked: [],
+      status: 'failed',
+    });
   });
 
   it('an empty list is no failure', () => {
-    expect(brandListFrom(reply([], [])).failed).toBe(false);
+    expect(brandListFrom(reply([], [])).status).toBe('loaded');
   });
 });
 

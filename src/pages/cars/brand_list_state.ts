@@ -17,15 +17,18 @@ export interface BrandListState {
   keys: string[];
   /** Positions in `brands` of the ticked ones, in the order they were ticked. */
   checked: number[];
-  /** The brand load failed: confirming must not drop the finder's brand criterion. */
-  failed: boolean;
+  /** Until the brands have loaded, confirming must not drop the finder's brand criterion. */
+  status: LoadStatus;
 }
 
-export const emptyBrandList = (): BrandListState => ({
+/** A picker's one load: under way, read, or failed (refused or unreadable). */
+export type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+export const emptyBrandList = (status: LoadStatus = 'loading'): BrandListState => ({
   brands: [],
   keys: [],
   checked: [],
-  failed: false,
+  status,
 });
 
 const readBrands = parserOf(BrandListResponseSchema);
@@ -42,7 +45,7 @@ export function brandListFrom(reply: unknown, brandIDs = ''): BrandListState {
   } catch (error) {
     Log.e(`brand list unreadable: ${error instanceof Error ? error.message : String(error)}`);
   }
-  if (data === undefined) return { ...emptyBrandList(), failed: true };
+  if (data === undefined) return emptyBrandList('failed');
 
   const wanted = brandIDs === '' ? [] : brandIDs.split(',');
   const rows = data.brand.map((brand, at) => ({
@@ -62,7 +65,7 @@ export function brandListFrom(reply: unknown, brandIDs = ''): BrandListState {
     .filter(({ row }) => row.ticked)
     .sort((x, y) => x.row.at - y.row.at)
     .map(({ position }) => position);
-  return { brands, keys: [...data.keys], checked, failed: false };
+  return { brands, keys: [...data.keys], checked, status: 'loaded' };
 }
 
 /** Ticks the brand at `position`, or unticks it when it is ticked. */

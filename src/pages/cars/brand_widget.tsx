@@ -32,15 +32,19 @@ export function BrandWidget({ brandIDs }: { brandIDs: string }) {
 /** The multi-select A–Z list with the ticked brands as chips and their live count. */
 export function BrandListCheckWidget({ brandIDs }: { brandIDs: string }) {
   const route = usePageRoute();
-  const [state, setState] = useBrandList(brandIDs);
   const { count, ask } = useRvCount();
+  // The brands the finder had chosen are counted once they show ticked.
+  const [state, setState] = useBrandList(brandIDs, (loaded) => {
+    const ticked = checkedBrands(loaded);
+    if (ticked.length > 0) ask(brandCountRequest(ticked));
+  });
   // Two quick taps must each see the other's change.
   const stateRef = useRef(state);
   useLayoutEffect(() => {
     stateRef.current = state;
   }, [state]);
 
-  // Every model, until the first change (the preselection asks for no count of its own).
+  // Every model while nothing is ticked, side by side with the brand load.
   useEffect(() => ask(brandCountRequest([])), [ask]);
 
   const toggle = (position: number) => {
@@ -51,9 +55,9 @@ export function BrandListCheckWidget({ brandIDs }: { brandIDs: string }) {
   };
 
   const confirm = () => {
-    // After a failed load nothing could be ticked: the finder keeps its brands.
+    // Before the brands have loaded nothing could be ticked: the finder keeps its brands.
     const current = stateRef.current;
-    if (current.failed) route.close();
+    if (current.status !== 'loaded') route.close();
     else route.close(brandChips(checkedBrands(current)));
   };
 

@@ -9,7 +9,7 @@ import {
   pageOf,
   setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
-import { footerComesIntoView } from '@/testing/list_scroll';
+import { pullUp } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
 jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
@@ -86,19 +86,34 @@ describe('CarsKnowledgeWidget', () => {
     await act(async () => undefined);
     await user.press(screen.getByRole('button', { name: '保养' }));
     expect(screen.getByText('类7第1页1')).toBeTruthy();
-    footerComesIntoView('knowledge-list');
+    pullUp('knowledge-list');
     await act(async () => undefined);
     await user.press(screen.getByRole('button', { name: '保养' }));
     expect(api.to(ART)).toEqual([at(3, 1), at(7, 1), at(7, 2), at(7, 1)]);
     expect(screen.getAllByTestId('knowledge-row')).toHaveLength(10);
   });
 
-  it('stays empty under its app bar while there are no types', async () => {
-    server(failed);
+  it.each([
+    ['refused', failed],
+    ['empty', ok([])],
+  ])(
+    'shows the articles without category buttons when the type list is %s',
+    async (_name, types) => {
+      server(types);
+      const user = await openPage(CarsKnowledgeWidget, '房车知识');
+      await user.press(screen.getByRole('button', { name: '驾驶与保养' }));
+      await act(async () => undefined);
+      expect(screen.getAllByTestId('knowledge-row')).toHaveLength(10);
+      expect(screen.getByText('类7第1页0')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '保养' })).toBeNull();
+    },
+  );
+
+  it('shows the empty view when the articles fail too', async () => {
+    catalogueServer({ '/art/getTypeList': failed, [ART]: failed });
     const user = await openPage(CarsKnowledgeWidget, '房车知识');
     await user.press(screen.getByRole('button', { name: '驾驶与保养' }));
     await act(async () => undefined);
-    expect(screen.queryByTestId('knowledge-list')).toBeNull();
-    expect(screen.queryByTestId('knowledge-row')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });

@@ -19,7 +19,8 @@ const AUTHOR_GAP = '    ';
 
 /**
  * "房车知识" of one category: the knowledge group's category buttons and the chosen category's
- * articles. Until the categories arrive the page is empty.
+ * articles. The buttons show once the categories have arrived; without them (none, or a failed
+ * load) the articles show alone.
  */
 export function CarsKnowledgeListWidget({ articleTypeID }: { articleTypeID: number }) {
   const [types, setTypes] = useState<ArticleTypeModel[]>([]);
@@ -47,12 +48,12 @@ export function CarsKnowledgeListWidget({ articleTypeID }: { articleTypeID: numb
 
   return (
     <MasterPageWidget title="房车知识">
-      {types.length === 0 ? null : (
-        <View style={styles.body}>
-          <RefreshList
-            list={list}
-            testID="knowledge-list"
-            ListHeaderComponent={
+      <View style={styles.body}>
+        <RefreshList
+          list={list}
+          testID="knowledge-list"
+          ListHeaderComponent={
+            types.length === 0 ? null : (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.buttons}>
                 {types.map((type, index) => {
                   const on = type.id === chosen;
@@ -72,12 +73,12 @@ export function CarsKnowledgeListWidget({ articleTypeID }: { articleTypeID: numb
                   );
                 })}
               </ScrollView>
-            }
-            renderItem={({ item }) => <KnowledgeRow article={item} />}
-            keyExtractor={(article, index) => `${index}-${article.id ?? ''}`}
-          />
-        </View>
-      )}
+            )
+          }
+          renderItem={({ item }) => <KnowledgeRow article={item} />}
+          keyExtractor={(article, index) => `${index}-${article.id ?? ''}`}
+        />
+      </View>
     </MasterPageWidget>
   );
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NoDataWidget } from '@/common/no_data_widget';
 import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
@@ -43,7 +44,20 @@ export function FormCell({ label, onPress }: { label: string; onPress: () => voi
   );
 }
 
+/** The grid's empty view: the form's cell stays reachable when there is nothing to show. */
+export function EmptyWithFormCell({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <View>
+      <NoDataWidget />
+      <View style={styles.emptyCell}>
+        <FormCell label={label} onPress={onPress} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  emptyCell: { width: '50%', alignSelf: 'center' },
   cell: {
     minHeight: CELL_HEIGHT,
     borderRadius: 5,

@@ -51,6 +51,10 @@ let pages: PageCall[];
 let counts: { body: RVCountRequest; resolve: (reply: unknown) => void }[];
 let brandReply: unknown;
 let optionReply: unknown;
+/** A reply that never comes: the picker's list stays on its way. */
+const HELD = Symbol('held');
+const reply = (value: unknown) =>
+  value === HELD ? new Promise<never>(() => undefined) : Promise.resolve(value);
 
 beforeEach(() => {
   pages = [];
@@ -69,8 +73,8 @@ beforeEach(() => {
         counts.push({ body, resolve });
       }),
   );
-  jest.spyOn(ApiBusiness, 'getBrandList').mockImplementation(async () => brandReply);
-  jest.spyOn(ApiBusiness, 'getRvSetting').mockImplementation(async () => optionReply);
+  jest.spyOn(ApiBusiness, 'getBrandList').mockImplementation(() => reply(brandReply));
+  jest.spyOn(ApiBusiness, 'getRvSetting').mockImplementation(() => reply(optionReply));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -184,9 +188,11 @@ describe('ConditionForCars', () => {
   });
 
   it.each([
-    ['brand', '找品牌', () => (brandReply = { code: '602', message: '网络异常' })],
-    ['option', '按配置', () => (optionReply = { code: '1000', data: 'x' })],
-  ])('a failed %s load leaves the criteria as they were', async (_name, menu, fail) => {
+    ['a failed brand load', '找品牌', () => (brandReply = { code: '602', message: '网络异常' })],
+    ['a failed option load', '按配置', () => (optionReply = { code: '1000', data: 'x' })],
+    ['confirming while the brands load', '找品牌', () => (brandReply = HELD)],
+    ['confirming while the options load', '按配置', () => (optionReply = HELD)],
+  ])('%s leaves the criteria as they were', async (_name, menu, fail) => {
     await openFinder({ setting: { settingType: 1, settingVal: 3 } });
     await pickBrands('安途');
     const sent = pages.length;

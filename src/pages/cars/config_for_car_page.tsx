@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChipBar } from '@/common/chip_bar';
+import { ListLoadingWidget } from '@/common/list_loading_widget';
+import { NoDataWidget } from '@/common/no_data_widget';
 import { useRvCount } from '@/common/use_rv_count';
 import { ApiBusiness } from '@/http/api_business';
 import type { SettingList } from '@/models/req/setting_list';
@@ -60,7 +62,7 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
       },
       (error: unknown) => {
         Log.e(`options failed: ${error instanceof Error ? error.message : String(error)}`);
-        if (open) setState({ ...emptyConfig(), failed: true });
+        if (open) setState(emptyConfig('failed'));
       },
     );
     return () => {
@@ -79,8 +81,8 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
 
   const confirm = () => {
     const current = stateRef.current;
-    // After a failed load nothing could be chosen: the finder keeps its criteria.
-    if (current.failed) route.close();
+    // Before the options have loaded nothing could be chosen: the finder keeps its criteria.
+    if (current.status !== 'loaded') route.close();
     else route.close(checkedOptions(current));
   };
 
@@ -120,6 +122,11 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
             ))}
           </ScrollView>
           <ScrollView ref={scroll} style={styles.sections} contentContainerStyle={styles.content}>
+            {state.settings.length > 0 ? null : state.status === 'loading' ? (
+              <ListLoadingWidget />
+            ) : (
+              <NoDataWidget />
+            )}
             {state.settings.map((setting, category) => (
               <View
                 key={`${setting.settingType}-${category}`}

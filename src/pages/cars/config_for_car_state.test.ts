@@ -52,7 +52,7 @@ describe('configFrom', () => {
     expect(configFrom(reply, [{ settingType: 1, settingVal: 3 }])).toEqual({
       settings: [],
       checked: [],
-      failed: true,
+      status: 'failed',
     });
   });
 });

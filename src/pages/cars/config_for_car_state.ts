@@ -2,6 +2,7 @@ import { BaseModel, listOf } from '@/models/base_model';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
 import type { SettingList } from '@/models/req/setting_list';
 import { CarConfigItem } from '@/models/resp/business/cars/car_config_item';
+import type { LoadStatus } from '@/pages/cars/brand_list_state';
 import { settingOf } from '@/pages/cars/condition_criteria';
 import { Log } from '@/utils/logger';
 
@@ -25,11 +26,15 @@ export interface OptionRef {
 export interface ConfigState {
   settings: CarConfigSetting[];
   checked: OptionRef[];
-  /** The option load failed: confirming must not drop the finder's configuration criteria. */
-  failed: boolean;
+  /** Until the options have loaded, confirming must not drop the finder's configuration criteria. */
+  status: LoadStatus;
 }
 
-export const emptyConfig = (): ConfigState => ({ settings: [], checked: [], failed: false });
+export const emptyConfig = (status: LoadStatus = 'loading'): ConfigState => ({
+  settings: [],
+  checked: [],
+  status,
+});
 
 const readOptions = listOf(CarConfigItem.fromJson);
 
@@ -78,9 +83,9 @@ export function configFrom(reply: unknown, settingList: readonly SettingList[]):
   } catch (error) {
     Log.e(`options unreadable: ${error instanceof Error ? error.message : String(error)}`);
   }
-  if (options === undefined) return { ...emptyConfig(), failed: true };
+  if (options === undefined) return emptyConfig('failed');
   const settings = groupOptions(options);
-  return { settings, checked: preselect(settings, settingList), failed: false };
+  return { settings, checked: preselect(settings, settingList), status: 'loaded' };
 }
 
 export const sameRef = (a: OptionRef, b: OptionRef) =>

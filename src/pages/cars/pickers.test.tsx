@@ -6,6 +6,7 @@ import { ApiBusiness } from '@/http/api_business';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
 import { BrandWidget } from '@/pages/cars/brand_widget';
 import { ConfigForCarPage } from '@/pages/cars/config_for_car_page';
+import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
@@ -33,6 +34,7 @@ const OPTIONS = {
 
 let counts: { body: RVCountRequest; resolve: (reply: unknown) => void }[];
 beforeEach(() => {
+  Log.setSink(() => undefined);
   counts = [];
   jest.spyOn(ApiBusiness, 'getRvCount').mockImplementation(
     (body) =>
@@ -79,14 +81,21 @@ const chips = (testID: string) =>
     : [];
 
 describe('BrandWidget', () => {
-  it("ticks the finder's brands in reply order and counts every model until a change", async () => {
+  it("ticks the finder's brands in reply order and counts them once they show", async () => {
     await open(BrandWidget, { brandIDs: '7,12' }, '品牌列表');
     await screen.findAllByText('安途');
     expect(chips('brand-chips')).toEqual(['奔野', '安途']);
-    expect(counts.map((c) => c.body.brandID)).toEqual(['']);
+    expect(counts.map((c) => c.body.brandID)).toEqual(['', '12,7']);
     expect('settingList' in counts[0].body).toBe(false);
-    await answer(0, 40);
-    expect(screen.getByText('共40款车符合条件')).toBeTruthy();
+    await answer(1, 6);
+    await answer(0, 60);
+    expect(screen.getByText('共6款车符合条件')).toBeTruthy();
+  });
+
+  it('opened without brands asks for one count, of every model', async () => {
+    await open(BrandWidget, { brandIDs: '' }, '品牌列表');
+    await screen.findAllByText('安途');
+    expect(counts.map((c) => c.body.brandID)).toEqual(['']);
   });
 
   it('a tap ticks, a second tap unticks; the count follows the ticked brands, "null" for no id', async () => {
@@ -131,6 +140,32 @@ describe('BrandWidget', () => {
     await answer(2, 40);
     fireEvent.press(button());
     expect(await page.result).toEqual([]);
+  });
+});
+
+describe.each<[string, ComponentType<never>, object, string, 'getBrandList' | 'getRvSetting']>([
+  ['BrandWidget', BrandWidget, { brandIDs: '7' }, '品牌列表', 'getBrandList'],
+  ['ConfigForCarPage', ConfigForCarPage, { settingList: [] }, '配置找车', 'getRvSetting'],
+])('%s before and after its list', (_name, Page, props, title, load) => {
+  it('shows the loading view while its list is on its way, and confirming closes it with no result', async () => {
+    jest.spyOn(ApiBusiness, load).mockImplementation(() => new Promise(() => undefined));
+    const page = await open(Page, props as never, title);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await answer(0, 60);
+    fireEvent.press(button());
+    expect(await page.result).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['refused', async () => ({ code: '602', message: '网络异常' })],
+    ['unreadable', async () => ({ code: '1000', data: 'x' })],
+    ['lost', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('shows the empty view when its list is %s', async (_reason, reply) => {
+    jest.spyOn(ApiBusiness, load).mockImplementation(reply as never);
+    await open(Page, props as never, title);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 });
 

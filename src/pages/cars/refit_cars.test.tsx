@@ -74,11 +74,17 @@ describe('RefitCarsWidget', () => {
   it.each([
     ['no articles', pageOf([])],
     ['a failed request', failed],
-  ])('%s shows the empty view and no button', async (_name, reply) => {
+  ])('%s shows the empty view with the "+我要改装" button in it', async (_name, reply) => {
     catalogueServer({ [ART]: reply });
-    await openPage(RefitCarsWidget, '房车改装');
+    await Config.login(UserInfo.fromJson({ user_Id: 5, token: 'tok' }));
+    const user = await openPage(RefitCarsWidget, '房车改装');
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByText('+我要改装')).toBeNull();
+    expect(screen.queryByTestId('masonry-grid')).toBeNull();
+    await user.press(screen.getByText('+我要改装'));
+    expect(await openedWebPage()).toMatchObject({
+      url: `${settings.webBaseUrl}/pages/gz/addrefit`,
+      title: '我要改装',
+    });
   });
 
   it('"+我要改装" opens the login page, and once logged in the fixed form address', async () => {

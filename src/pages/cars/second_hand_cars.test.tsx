@@ -3,13 +3,14 @@ import { act, screen, within } from '@testing-library/react-native';
 import { UserInfo } from '@/models/resp/user/user_info';
 import {
   catalogueServer,
+  failed,
   openPage,
   openedWebPage,
   pageOf,
   setUpCatalogueTests,
 } from '@/pages/cars/catalogue_fixtures';
 import { SecondHandCarsWidget, cityChoice } from '@/pages/cars/second_hand_cars';
-import { footerComesIntoView, scrollListTo } from '@/testing/list_scroll';
+import { pullUp, scrollListTo } from '@/testing/list_scroll';
 import { Config } from '@/utils/config';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
@@ -59,11 +60,20 @@ describe('SecondHandCarsWidget', () => {
     expect(screen.getByText('￥12.5万')).toBeTruthy();
   });
 
-  it('an empty first page shows the empty view and no publish cell', async () => {
-    server([]);
-    await open();
+  it.each([
+    ['an empty first page', () => server([])],
+    ['a failed first page', () => catalogueServer({ [USED]: failed })],
+  ])('%s shows the empty view with the publish cell in it', async (_name, serve) => {
+    serve();
+    await Config.login(UserInfo.fromJson({ user_Id: 5, token: 'tok' }));
+    const user = await open();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByText('+我要发布')).toBeNull();
+    expect(screen.queryByTestId('masonry-grid')).toBeNull();
+    await user.press(screen.getByText('+我要发布'));
+    expect(await openedWebPage()).toMatchObject({
+      url: `${settings.webBaseUrl}/pages/user/usedcar/add?1=1&app=1&uid=5`,
+      title: '二手车发布',
+    });
   });
 
   it('sends the checked kinds in display order, encoded', async () => {
@@ -100,7 +110,7 @@ describe('SecondHandCarsWidget', () => {
     await user.press(screen.getByTestId('city-filter'));
     expect(screen.getByText('三亚 海棠湾')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '自行式B型' }));
-    footerComesIntoView('used-car-grid');
+    pullUp('used-car-grid');
     await act(async () => undefined);
     const city = 'sellCity=%E4%B8%89%E4%BA%9A%20%E6%B5%B7%E6%A3%A0%E6%B9%BE';
     expect(api.sent.slice(1)).toEqual([

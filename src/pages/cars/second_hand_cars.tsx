@@ -6,7 +6,7 @@ import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { FitWidthImage } from '@/common/fit_width_image';
 import { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
-import { FormCell, openFormAfterLogin } from '@/pages/cars/catalogue_publish';
+import { EmptyWithFormCell, FormCell, openFormAfterLogin } from '@/pages/cars/catalogue_publish';
 import { type UsedCarFilters, usedCarFetcher, withCellAtOne } from '@/pages/cars/catalogue_queries';
 import { CityListPage } from '@/pages/city_list_page';
 import { MasterPageWidget } from '@/pages/master_page';
@@ -167,6 +167,7 @@ export function SecondHandCarsWidget() {
           testID="used-car-grid"
           masonry={{ spacing: SPACING }}
           onScrollOffset={onScrollOffset}
+          emptyView={<EmptyWithFormCell label="+我要发布" onPress={() => void publish(false)} />}
           renderItem={({ item, index }) =>
             index === 1 ? (
               <FormCell label="+我要发布" onPress={() => void publish(false)} />

@@ -95,9 +95,9 @@ describe('SearchHistoryPage', () => {
   });
 
   it('reads the hot words of a reply that does not say "1000"', () => {
-    expect(readHotWords({ code: '500', data: [{ keyWords: '房车' }, {}] })).toEqual([
+    expect(readHotWords({ code: '500', data: [{ keyWords: '房车' }, { keyWords: ' ' }] })).toEqual([
       { keyWords: '房车' },
-      {},
+      { keyWords: ' ' },
     ]);
   });
 
@@ -144,12 +144,19 @@ describe('SearchHistoryPage', () => {
     );
   });
 
-  it('a hot word without "keyWords" searches the empty text', async () => {
-    const { api, user } = await open({ hot: { code: '1000', data: [{ id: 1 }] } });
-    await user.press(chipOf('search-hot', ''));
-    await screen.findByText('搜索结果');
-    expect(api.last('getArtPage').args).toEqual([1, 10, { keywords: '' }]);
-    await closeResults(user);
+  it('makes no chip for a hot word without "keyWords" or with ""', async () => {
+    await open({
+      hot: {
+        code: '1000',
+        data: [{ id: 1 }, { id: 2, keyWords: '' }, { id: 3, keyWords: '营地' }],
+      },
+    });
+    expect(chips('search-hot')).toEqual(['营地']);
+  });
+
+  it('shows the empty view when every hot word is blank', async () => {
+    await open({ hot: { code: '1000', data: [{ id: 1 }, { id: 2, keyWords: '' }] } });
+    expect(chips('search-hot')).toEqual(['暂无数据']);
   });
 
   describe('clearing the history', () => {

@@ -132,12 +132,14 @@ export function SearchHistoryPage() {
 }
 
 /**
- * The hot words of a getHotSearch reply; [] without "data", and nothing (keep what is shown)
- * when "data" is not a list of hot-word records.
+ * The hot words of a getHotSearch reply that have a keyword (one without would search "" and
+ * leave a blank chip in the history); [] without "data", and nothing (keep what is shown) when
+ * "data" is not a list of hot-word records.
  */
 export function readHotWords(reply: unknown): HotSearchModel[] | undefined {
   try {
-    return BaseModel.fromJson(reply, listOf(HotSearchModel.fromJson)).data ?? [];
+    const hot = BaseModel.fromJson(reply, listOf(HotSearchModel.fromJson)).data ?? [];
+    return hot.filter((word) => (word.keyWords ?? '') !== '');
   } catch (error) {
     Log.e(`hot words unreadable: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;

@@ -2,7 +2,12 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { type SearchEndpoint, page, pendingSearchApi } from '@/pages/home/search/search_fixtures';
 import { SearchResultPageWidget } from '@/pages/home/search/search_result_page';
-import { footerComesIntoView, footerLeavesView } from '@/testing/list_scroll';
+import {
+  footerComesIntoView,
+  footerLeavesView,
+  pullUp,
+  scrollToFooter,
+} from '@/testing/list_scroll';
 import { memoryBackend } from '@/testing/memory_store';
 import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
@@ -92,7 +97,7 @@ describe('SearchResultPageWidget', () => {
       ['getArtPage', 1],
     ]);
     await api.answer(api.calls[1], page(rows(2)));
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
     await api.answer(api.last('getArtPage'), page(rows(2)));
     expect(screen.getByText('结果2')).toBeTruthy();
   });
@@ -108,12 +113,13 @@ describe('SearchResultPageWidget', () => {
       await api.answer(api.last('getArtPage'), page(rows(3, 11)));
       expect(screen.queryByText('没有更多数据')).toBeNull();
       footerLeavesView();
-      footerComesIntoView();
+      scrollToFooter();
       expect(api.last('getArtPage').args[0]).toBe(3);
       await api.answer(api.last('getArtPage'), page([]));
       expect(screen.getByText('没有更多数据')).toBeTruthy();
       footerLeavesView();
-      footerComesIntoView();
+      scrollToFooter();
+      pullUp('search-articles');
       expect(api.calls).toHaveLength(3);
     });
 
@@ -150,8 +156,7 @@ describe('SearchResultPageWidget', () => {
       expect(screen.getByText('正在加载...')).toBeTruthy();
       await api.answer(api.last('getUsedCarPage'), page([]));
       expect(screen.queryByText('没有更多数据')).toBeNull();
-      footerLeavesView();
-      footerComesIntoView();
+      pullUp('search-used-cars');
       expect(api.last('getUsedCarPage').args[0]).toBe(3);
     });
 

@@ -4,7 +4,7 @@ import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { ApiBusiness } from '@/http/api_business';
 import { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
-import { footerComesIntoView, footerLeavesView } from '@/testing/list_scroll';
+import { footerComesIntoView, pullUp } from '@/testing/list_scroll';
 import { collectToasts } from '@/testing/toasts';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
@@ -60,12 +60,14 @@ describe('NewsListPage', () => {
     ]);
   });
 
-  it('shows the empty view until the first page, then its cards, without the refresh header', async () => {
+  it('shows its loading view until the first page, then its cards, without the refresh header', async () => {
     const server = pendingArticles();
     render(<NewsListPage conType={1} noArticleTypeID={2} articleTypeID={0} />);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     await server.answer(0, ok(articles(1, 10)));
+    expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.getAllByTestId('article-item')).toHaveLength(10);
   });
@@ -102,8 +104,7 @@ describe('NewsListPage', () => {
     await server.answer(1, ok([]));
     expect(screen.queryByText('没有更多数据')).toBeNull();
     expect(screen.getAllByTestId('article-item')).toHaveLength(3);
-    footerLeavesView();
-    footerComesIntoView();
+    pullUp('news-list');
     expect(server.pages()).toEqual([1, 2, 3]);
   });
 
