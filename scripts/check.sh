@@ -6,7 +6,9 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 
 echo "== type check"; npx tsc --noEmit
-echo "== lint"; npx eslint . --max-warnings=0 && npx prettier --check . >/dev/null
+# Two commands, not one "a && b" list: set -e does not stop on a failure inside such a list.
+echo "== lint"; npx eslint . --max-warnings=0
+npx prettier --check . >/dev/null
 echo "== native projects"; npx tsx scripts/check_native.ts
 echo "== unit tests"; npx jest --ci
 echo "== web export"; bash scripts/export_e2e.sh

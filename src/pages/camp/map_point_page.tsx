@@ -44,7 +44,6 @@ import { Config } from '@/utils/config';
 import { toastLoadFailure } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { PrivacyConsent } from '@/utils/privacy_consent';
-import { showToast } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 
