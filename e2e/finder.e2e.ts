@@ -211,7 +211,10 @@ for (const { way, open } of BRAND_INDEXES) {
     assert.deepEqual(await page.getByTestId('brand-tab').allTextContents(), ['全部', ...kinds]);
     assert.equal(await page.getByTestId('brand-rv-card').count(), detail.data.rvList.length);
 
-    const dial = page.waitForRequest((request) => request.url().startsWith('tel:'));
+    // The dialer's address opens in a browsing context of its own, not the app's tab.
+    const dial = page
+      .context()
+      .waitForEvent('request', (request) => request.url().startsWith('tel:'));
     await visible(page, '立即致电询底价').click();
     assert.match((await dial).url(), /^tel:[\d-]+$/);
   });

@@ -57,10 +57,10 @@ async function webFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** "tel:" addresses the app's window was sent to (the web build's dialer). */
+/** "tel:" addresses the app opened (the web build's dialer), in its own tab or in another. */
 function watchDialer(page: Page): string[] {
   const dialed: string[] = [];
-  page.on('request', (request) => {
+  page.context().on('request', (request) => {
     if (request.url().startsWith('tel:')) dialed.push(request.url());
   });
   return dialed;
@@ -82,6 +82,25 @@ test('"UpdateTitle" changes the app bar title', async () => {
   const frame = await openPublishFrame(page);
   await tap(frame, 'UpdateTitle');
   await page.getByRole('heading', { name: '网页改的标题' }).waitFor({ timeout: 10000 });
+});
+
+test('after "FlutterCall" dials, the app still answers: the title, the back arrow, the tabs', async () => {
+  const page = await openHome(stack);
+  await tapMenuEntry(page, '维保服务', '维保服务');
+  const frame = await webFrame(page);
+  const [dial] = await Promise.all([
+    page.context().waitForEvent('request', (request) => request.url().startsWith('tel:')),
+    frame.locator('button[data-handler="FlutterCall"]').tap(),
+  ]);
+  assert.equal(dial.url(), 'tel:400-000-0000');
+  // Time for the browser to have handed the address on, or to be asking whether to.
+  await page.waitForTimeout(1000);
+
+  await frame.locator('button[data-handler="UpdateTitle"]').tap({ timeout: 10000 });
+  await pageTitle(page, '网页改的标题').waitFor({ timeout: 10000 });
+  await closeWebPage(page);
+  await page.getByRole('tab', { name: '找房车', exact: true }).tap();
+  await page.getByTestId('find-rv-header').waitFor({ timeout: 10000 });
 });
 
 test('another site, an ad on another host and a data: page never load in the web page', async () => {

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import type { UrlLauncher } from '@/platform/launcher_shared';
 import { switchable } from '@/platform/switchable';
 
@@ -9,10 +7,13 @@ export * from '@/platform/launcher_shared';
 // openable; other apps' schemes (the map apps) are not there.
 const BROWSER_SCHEMES = /^(https?|tel|mailto|sms):/i;
 
+// Every address opens in a new browsing context. react-native-web's Linking sends the app's own
+// window to "tel:" addresses: the app's page gets a beforeunload, and Chromium, with no program
+// for the scheme, takes no more input in that tab (headless never answers what it asks).
 export const deviceLauncher: UrlLauncher = {
   canOpen: async (url) => BROWSER_SCHEMES.test(url),
   open: async (url) => {
-    await Linking.openURL(url);
+    window.open(new URL(url, window.location.href).href, '_blank', 'noopener');
   },
 };
 
