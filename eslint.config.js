@@ -40,6 +40,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Animations are made through src/common/animation.ts, which keeps them from counting as
+    // interactions (the lists wait for those to end before rendering more rows).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['timing', 'spring', 'decay'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: "Make animations with timing() from '@/common/animation'.",
+        })),
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

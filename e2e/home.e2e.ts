@@ -106,6 +106,18 @@ test('on a phone four times slower, the feed reaches page 2 at its end ten times
   }
 });
 
+test('in a browser that never has an idle moment, the feed still reaches page 2 at its end', async () => {
+  const first = await feedTitles(1);
+  const second = await feedTitles(2);
+  const page = await stack.newPage();
+  // A busy phone's browser, scrolled on without a pause: idle callbacks never come.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto(WEB_URL);
+  await feedReachesPage2(page, first, second);
+});
+
 test('with the banners refused, the feed asks for page 2 only once it is scrolled to', async () => {
   const first = await feedTitles(1);
   for (let start = 1; start <= 8; start++) {

@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { timing } from '@/common/animation';
+
 /**
  * One wheel of the region picker: entries in a column that a finger turns, the entry in the
  * middle band being the selected one. It reports every entry that passes the band while a
@@ -87,7 +89,7 @@ export function WheelPicker({
     if (target === shown.current) return;
     shown.current = target;
     reporting.current = false;
-    const turn = Animated.timing(offset, {
+    const turn = timing(offset, {
       toValue: -target * WHEEL_ITEM_HEIGHT,
       duration: RESET_MS,
       easing: Easing.inOut(Easing.ease),
@@ -99,7 +101,7 @@ export function WheelPicker({
 
   const settleAt = (index: number, duration: number) => {
     reporting.current = true;
-    Animated.timing(offset, {
+    timing(offset, {
       toValue: -index * WHEEL_ITEM_HEIGHT,
       duration,
       easing: Easing.out(Easing.ease),
@@ -146,7 +148,7 @@ export function WheelPicker({
     shown.current = index;
     onSelectedItemChanged(index);
     reporting.current = false;
-    Animated.timing(offset, {
+    timing(offset, {
       toValue: -index * WHEEL_ITEM_HEIGHT,
       duration: SNAP_MS,
       easing: Easing.out(Easing.ease),

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { timing } from '@/common/animation';
 import { ModalBackdrop } from '@/common/modal_backdrop';
-import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /**
  * The frame every bottom sheet of the app shares (the action sheet, the web page's share sheet,
@@ -18,7 +18,6 @@ import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
  * sliding up from under the screen's bottom edge, padded over the bottom safe area.
  */
 
-// react-native-web has no native animation driver and warns when asked for one.
 const SHEET_SLIDE_MS = 250;
 
 interface Props {
@@ -41,10 +40,9 @@ export function BottomSheetFrame({ backdropTestID, onDismiss, height, style, chi
     () => new Animated.Value(height !== undefined ? height + insets.bottom : window.height),
   );
   useEffect(() => {
-    const slide = Animated.timing(offset, {
+    const slide = timing(offset, {
       toValue: 0,
       duration: SHEET_SLIDE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();

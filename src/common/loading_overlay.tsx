@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { timing } from '@/common/animation';
 import { usePageInView } from '@/common/page_in_view';
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
-import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
-
-// react-native-web has no native animation driver and warns when asked for one.
 
 /**
  * The one loading overlay. The root view mounts <LoadingOverlay/> once; a page shows and hides it
@@ -96,10 +94,9 @@ export function LoadingOverlay() {
   const { visible, text } = useExternalStore(store);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, {
+    timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: LOADING_FADE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [visible, opacity]);
   return (

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import {
   FlatList,
+  InteractionManager,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -31,13 +32,15 @@ export interface ListViewProps<T> {
 }
 
 /**
- * Every row is rendered as soon as it is in the data. FlatList renders rows past its first ones
- * only once no animation is running (it waits for InteractionManager), so the rows of a later
- * page could stay a blank spacer under a spinner or a fade; a paged list grows only as far as
- * the user scrolls, ten rows a page.
+ * The list renders rows past its first ones in batches that wait until no interaction is open.
+ * react-native-web starts that wait on an idle callback, which the browser does not call while
+ * the page stays busy (a slow phone's CPU during a scroll), so a page that had arrived could stay
+ * a blank space for as long as the user kept scrolling; with a deadline the wait starts on a
+ * timer, as on the phones, and queued work yields to the page after a frame's worth.
  */
-const ALL_ROWS = Number.MAX_SAFE_INTEGER;
+const QUEUED_WORK_MS = 16;
+InteractionManager.setDeadline(QUEUED_WORK_MS);
 
 export function ListView<T>(props: ListViewProps<T>) {
-  return <FlatList<T> {...props} initialNumToRender={ALL_ROWS} />;
+  return <FlatList<T> {...props} />;
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { timing } from '@/common/animation';
 import type { IndicatorIcon } from '@/common/easyrefresh/indicator_rules';
 import { LineIcon } from '@/common/icons';
-import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 import { Circle, Path, Svg } from '@/platform/vector';
 
 /** The header's and footer's state icons, drawn in code. */
@@ -22,11 +22,10 @@ export function ProgressRing({ color }: IconProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, {
+      timing(turn, {
         toValue: 1,
         duration: SPIN_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { timing } from '@/common/animation';
 import type {
   EasyRefreshClassicalFooter,
   IndicatorStyle,
@@ -17,7 +18,6 @@ import {
   showText,
   stateIcon,
 } from '@/common/easyrefresh/indicator_rules';
-import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /** The classical header and the load-more footer: a state icon, a state text and the "更新于" line. */
 
@@ -43,11 +43,10 @@ function IndicatorContent({ look, report, finishedAt, arrowDown }: ContentProps)
   // Half a turn when the pull passes the trigger distance, and back when it falls below.
   const over = overTriggerDistance(report);
   useEffect(() => {
-    const animation = Animated.timing(turn, {
+    const animation = timing(turn, {
       toValue: over ? ARROW_TURNED : ARROW_UPRIGHT,
       duration: ARROW_TURN_MS,
       easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { timing } from '@/common/animation';
 import type {
   EasyRefreshClassicalFooter,
   RefreshHeaderOptions,
@@ -135,7 +136,7 @@ export function RefreshList<T>({
       headerHeight.setValue(targetHeight);
       return;
     }
-    const settle = Animated.timing(headerHeight, {
+    const settle = timing(headerHeight, {
       toValue: targetHeight,
       duration: SETTLE_MS,
       // A height: layout is not for the native driver.

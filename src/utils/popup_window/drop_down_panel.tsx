@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { timing } from '@/common/animation';
 import { POPUP_DURATION_MS, useEasyPopupChild } from '@/utils/popup_window/easy_popup';
-import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /**
  * The white panel that the sort and price menus share: it starts 90 below the status bar, full
@@ -15,19 +15,17 @@ const PANEL_TOP = 90;
 export function useDropDownPanel() {
   const [slide] = useState(() => new Animated.Value(0));
   const popup = useEasyPopupChild(() => {
-    Animated.timing(slide, {
+    timing(slide, {
       toValue: 0,
       duration: POPUP_DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   });
   useEffect(() => {
-    const open = Animated.timing(slide, {
+    const open = timing(slide, {
       toValue: 1,
       duration: POPUP_DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
     });
     open.start();
     return () => open.stop();

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { timing } from '@/common/animation';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
-import { USE_NATIVE_DRIVER } from '@/platform/platform_info';
 
 /**
  * The drop-down panels under a filter bar (the sort menu, the price menu): the page below is
@@ -102,11 +102,10 @@ export function PopRouteWidget({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const fadeIn = Animated.timing(alpha, {
+    const fadeIn = timing(alpha, {
       toValue: 1,
       duration,
       easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fadeIn.start();
     return () => {
@@ -124,11 +123,10 @@ export function PopRouteWidget({
       pop() {
         if (closing.current) return false;
         closing.current = true;
-        Animated.timing(alpha, {
+        timing(alpha, {
           toValue: 0,
           duration,
           easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
         }).start();
         childDismiss.current?.();
         closeAfterExit();
