@@ -29,13 +29,31 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's zod is configured once, before any schema is built.
+    // The app's zod: the parts src/models/zod_mini.ts lists (the bundles carry only those),
+    // configured once in src/models/zod.ts before any schema is built.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/models/zod.ts'],
+    ignores: ['src/models/zod.ts', 'src/models/zod_mini.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'zod', message: "Import z from '@/models/zod'." }] },
+        {
+          patterns: [
+            { regex: '^zod(/.*)?$|(^|/)zod_mini$', message: "Import z from '@/models/zod'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/models/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^zod(/.*)?$', message: "Take zod's parts from '@/models/zod_mini'." },
+          ],
+        },
       ],
     },
   },
@@ -57,7 +75,9 @@ module.exports = defineConfig([
   },
   {
     files: ['build_rules/**/*.test.js'],
-    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+    languageOptions: {
+      globals: { describe: 'readonly', it: 'readonly', expect: 'readonly', afterAll: 'readonly' },
+    },
   },
   {
     // Read by the build tools in Node, never bundled.

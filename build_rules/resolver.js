@@ -1,39 +1,35 @@
-const path = require('path');
+const { buildZodMini, ZOD_MINI_SOURCE } = require('./zod_mini');
 
 /**
  * Build-time module rules for the app's bundles, kept apart from metro.config.js so they can be
  * tested. Each rule maps a module request to a replacement, or to nothing (an empty module).
  */
-const ZOD_LOCALES = path.join(__dirname, 'zod_locales.js');
-const ZOD_LOCALE_TABLE = /^\.\.\/locales(\/index\.c?js)?$/;
-const ZOD_DIR = /[\\/]node_modules[\\/]zod[\\/]/;
-const ZOD_UNUSED = path.join(__dirname, 'zod_unused.js');
-// zod's schema compiler and JSON Schema import, asked for only by zod's own export lists.
-const ZOD_UNUSED_MODULE = /^\.\/(compile|from-json-schema)\.c?js$/;
-const ZOD_EXPORT_LIST = /[\\/]zod[\\/]v4[\\/](core[\\/]index|classic[\\/]external)\.c?js$/;
 // The developer gallery, opened by "#gallery" in builds made with RV_DEV_GALLERY=1.
 const GALLERY = /^(@\/|\.\/|\.\.\/)(.*\/)?pages\/dev_gallery$/;
 
 /** What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as usual). */
 function substitute(moduleName, origin, env = process.env) {
-  if (ZOD_LOCALE_TABLE.test(moduleName) && ZOD_DIR.test(origin) && origin !== ZOD_LOCALES) {
-    return ZOD_LOCALES;
-  }
-  if (ZOD_UNUSED_MODULE.test(moduleName) && ZOD_EXPORT_LIST.test(origin)) return ZOD_UNUSED;
   if (GALLERY.test(moduleName) && env.RV_DEV_GALLERY !== '1') return 'empty';
   return undefined;
 }
 
+/** What a resolved file is bundled as: zod's list becomes its tree-shaken build. */
+function replaceResolved(filePath, zodMiniBuilt) {
+  return filePath === ZOD_MINI_SOURCE ? zodMiniBuilt : filePath;
+}
+
 /** Wraps Metro's resolver with the rules above. */
-function withRules(config) {
+function withRules(config, zodMiniBuilt = buildZodMini()) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const target = substitute(moduleName, context.originModulePath);
     if (target === 'empty') return { type: 'empty' };
     if (target !== undefined) return { type: 'sourceFile', filePath: target };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type !== 'sourceFile') return resolved;
+    return { ...resolved, filePath: replaceResolved(resolved.filePath, zodMiniBuilt) };
   };
   return config;
 }
 
-module.exports = { substitute, withRules, ZOD_LOCALES, ZOD_UNUSED };
+module.exports = { substitute, replaceResolved, withRules };

@@ -7,32 +7,34 @@ import { z } from '@/models/zod';
  * The outer optional() makes the key optional in the inferred type too, so records built in code
  * may leave fields out.
  */
-const optional = <T extends z.ZodType>(schema: T) =>
-  schema
-    .nullish()
-    .transform((value) => (value ?? undefined) as z.output<T> | undefined)
-    .optional();
+const optional = <T extends z.ZodMiniType>(schema: T) =>
+  z.optional(
+    z.pipe(
+      z.nullish(schema),
+      z.transform((value) => (value ?? undefined) as z.output<T> | undefined),
+    ),
+  );
 
 export const text = () => optional(z.string());
-export const int = () => optional(z.number().int());
+export const int = () => optional(z.number().check(z.int()));
 export const decimal = () => optional(z.number());
 export const bool = () => optional(z.boolean());
 export const anyValue = () => optional(z.unknown());
 export const object = () => optional(z.record(z.string(), z.unknown()));
 /** A nested record, parsed by its own schema. */
-export const nestedRecord = <T extends z.ZodType>(schema: T) => optional(schema);
-export const list = <T extends z.ZodType>(item: T) => optional(z.array(item));
+export const nestedRecord = <T extends z.ZodMiniType>(schema: T) => optional(schema);
+export const list = <T extends z.ZodMiniType>(item: T) => optional(z.array(item));
 /** A list that reads as [] when the key is absent or null. */
-export const listOrEmpty = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((value) => value ?? []);
+export const listOrEmpty = <T extends z.ZodMiniType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((value) => value ?? []),
+  );
 export const textList = () => list(z.string());
 export const textListOrEmpty = () => listOrEmpty(z.string());
 
 /** Writes a record back with every key of its schema, in schema order, null for an absent value. */
-export function toJsonOrdered<S extends z.ZodObject>(
+export function toJsonOrdered<S extends z.ZodMiniObject>(
   schema: S,
   value: Partial<Record<string, unknown>>,
 ): Record<string, unknown> {
@@ -50,7 +52,7 @@ interface Writer {
 
 export interface RecordOptions {
   /** The keys written back, when they differ from the keys read (read-only fields, local marks). */
-  written?: z.ZodObject;
+  written?: z.ZodMiniObject;
   /**
    * Keys holding a record or a list of records, written through that record's own `toJson`; an
    * absent one is left out rather than written as null.
@@ -67,19 +69,19 @@ export interface RecordOf<T> {
 }
 
 /** A record's `fromJson` / `toJson` from its schema. A schema that transforms names its `written` keys. */
-export function recordOf<S extends z.ZodObject>(
+export function recordOf<S extends z.ZodMiniObject>(
   schema: S,
   options?: RecordOptions,
 ): RecordOf<z.output<S>>;
-export function recordOf<S extends z.ZodType>(
+export function recordOf<S extends z.ZodMiniType>(
   schema: S,
-  options: RecordOptions & { written: z.ZodObject },
+  options: RecordOptions & { written: z.ZodMiniObject },
 ): RecordOf<z.output<S>>;
-export function recordOf<S extends z.ZodType>(
+export function recordOf<S extends z.ZodMiniType>(
   schema: S,
   { written, nested = {}, fixed = {} }: RecordOptions = {},
 ): RecordOf<z.output<S>> {
-  const keys = written ?? (schema as unknown as z.ZodObject);
+  const keys = written ?? (schema as unknown as z.ZodMiniObject);
   return {
     fromJson: (json) => schema.parse(json),
     toJson(model) {
