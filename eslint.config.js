@@ -29,16 +29,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's zod: the parts src/models/zod_mini.ts lists (the bundles carry only those),
-    // configured once in src/models/zod.ts before any schema is built.
+    // The bundles carry only what the tree-shaken lists name (build_rules/shaken.js): zod's parts
+    // in src/models/zod_mini.ts, configured once in src/models/zod.ts before any schema is built,
+    // and the UUID versions in src/utils/uuids.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/models/zod.ts', 'src/models/zod_mini.ts'],
+    ignores: ['src/utils/uuids.ts', 'src/models/zod.ts', 'src/models/zod_mini.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { regex: '^zod(/.*)?$|(^|/)zod_mini$', message: "Import z from '@/models/zod'." },
+            { regex: '^uuid(/.*)?$', message: "Import the UUID versions from '@/utils/uuids'." },
           ],
         },
       ],

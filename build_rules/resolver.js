@@ -1,4 +1,4 @@
-const { buildZodMini, ZOD_MINI_SOURCE } = require('./zod_mini');
+const { buildLists } = require('./shaken');
 
 /**
  * Build-time module rules for the app's bundles, kept apart from metro.config.js so they can be
@@ -6,30 +6,33 @@ const { buildZodMini, ZOD_MINI_SOURCE } = require('./zod_mini');
  */
 // The developer gallery, opened by "#gallery" in builds made with RV_DEV_GALLERY=1.
 const GALLERY = /^(@\/|\.\/|\.\.\/)(.*\/)?pages\/dev_gallery$/;
+// expo-sqlite connects to the development tools only in development builds (behind `__DEV__`),
+// but requires their client where Metro sees it, so a release bundle would carry all of it.
+const DEV_TOOLS = 'expo/devtools';
+const SQLITE_DIR = /[\\/]node_modules[\\/]expo-sqlite[\\/]/;
 
-/** What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as usual). */
-function substitute(moduleName, origin, env = process.env) {
+/**
+ * What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as
+ * usual). `dev`: a development build.
+ */
+function substitute(moduleName, origin, env = process.env, dev = false) {
   if (GALLERY.test(moduleName) && env.RV_DEV_GALLERY !== '1') return 'empty';
+  if (moduleName === DEV_TOOLS && SQLITE_DIR.test(origin) && !dev) return 'empty';
   return undefined;
 }
 
-/** What a resolved file is bundled as: zod's list becomes its tree-shaken build. */
-function replaceResolved(filePath, zodMiniBuilt) {
-  return filePath === ZOD_MINI_SOURCE ? zodMiniBuilt : filePath;
-}
-
-/** Wraps Metro's resolver with the rules above. */
-function withRules(config, zodMiniBuilt = buildZodMini()) {
+/** Wraps Metro's resolver with the rules above; a list of build_rules/shaken.js becomes its build. */
+function withRules(config, shaken = buildLists()) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const target = substitute(moduleName, context.originModulePath);
+    const target = substitute(moduleName, context.originModulePath, process.env, context.dev);
     if (target === 'empty') return { type: 'empty' };
     if (target !== undefined) return { type: 'sourceFile', filePath: target };
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
     if (resolved.type !== 'sourceFile') return resolved;
-    return { ...resolved, filePath: replaceResolved(resolved.filePath, zodMiniBuilt) };
+    return { ...resolved, filePath: shaken.get(resolved.filePath) ?? resolved.filePath };
   };
   return config;
 }
 
-module.exports = { substitute, replaceResolved, withRules };
+module.exports = { substitute, withRules };

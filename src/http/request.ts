@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { md5 } from 'js-md5';
-import { v1 as uuidv1 } from 'uuid';
 
 import { ApiCommon } from '@/http/api_common';
 import { Config } from '@/utils/config';
@@ -8,6 +7,7 @@ import { buildQuery, joinUrl } from '@/utils/format';
 import { Log, maskKeysInText, stringifyMasked } from '@/utils/logger';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
+import { v1 as uuidv1 } from '@/utils/uuids';
 
 /**
  * Every call to the API server: picks the token, signs the six headers, logs the call and sorts the
