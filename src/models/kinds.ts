@@ -15,12 +15,22 @@ const optional = <T extends z.ZodMiniType>(schema: T) =>
     ),
   );
 
-export const text = () => optional(z.string());
-export const int = () => optional(z.number().check(z.int()));
-export const decimal = () => optional(z.number());
-export const bool = () => optional(z.boolean());
-export const anyValue = () => optional(z.unknown());
-export const object = () => optional(z.record(z.string(), z.unknown()));
+// A schema is immutable and holds no state of a parse, so each plain kind is built once and shared
+// by every field of that kind: building five schemas for each of some hundred fields was most of
+// what reading the first replies cost.
+const TEXT = optional(z.string());
+const INT = optional(z.number().check(z.int()));
+const DECIMAL = optional(z.number());
+const BOOL = optional(z.boolean());
+const ANY = optional(z.unknown());
+const OBJECT = optional(z.record(z.string(), z.unknown()));
+
+export const text = () => TEXT;
+export const int = () => INT;
+export const decimal = () => DECIMAL;
+export const bool = () => BOOL;
+export const anyValue = () => ANY;
+export const object = () => OBJECT;
 /** A nested record, parsed by its own schema. */
 export const nestedRecord = <T extends z.ZodMiniType>(schema: T) => optional(schema);
 export const list = <T extends z.ZodMiniType>(item: T) => optional(z.array(item));
@@ -30,8 +40,10 @@ export const listOrEmpty = <T extends z.ZodMiniType>(item: T) =>
     z.nullish(z.array(item)),
     z.transform((value) => value ?? []),
   );
-export const textList = () => list(z.string());
-export const textListOrEmpty = () => listOrEmpty(z.string());
+const TEXT_LIST = list(z.string());
+const TEXT_LIST_OR_EMPTY = listOrEmpty(z.string());
+export const textList = () => TEXT_LIST;
+export const textListOrEmpty = () => TEXT_LIST_OR_EMPTY;
 
 /** Writes a record back with every key of its schema, in schema order, null for an absent value. */
 export function toJsonOrdered<S extends z.ZodMiniObject>(
