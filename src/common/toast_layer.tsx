@@ -1,10 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { loadToastLibrary, markToastLayerUp, toastLibrary } from '@/utils/toast';
+import { markToastLayerUp, toastLibrary } from '@/utils/toast';
 
 /**
- * The root's toast layer: the library's host, once its chunk is in. It asks for the chunk when
- * it mounts; when that fails, the next toast asks again and the host follows.
+ * The root's toast layer: the library's host, once a toast has asked for it. The layer fetches the
+ * library's chunk ahead when it mounts without running it (running it and drawing the host would
+ * land in the middle of the first screen's replies); the first toast runs it, and when the fetch
+ * failed, fetches it again. The host follows.
  */
 export function ToastLayer() {
   const [Host, setHost] = useState<ComponentType | undefined>(() => toastLibrary.get());
@@ -18,7 +20,7 @@ export function ToastLayer() {
       if (loaded) setHost(() => loaded);
     };
     const unsubscribe = toastLibrary.subscribe(take);
-    void loadToastLibrary().catch(() => undefined);
+    __prefetchImport('react-native-toast-message');
     take();
     return unsubscribe;
   }, [Host]);

@@ -17,8 +17,9 @@ type ToastApi = typeof ToastLibrary;
 
 /**
  * The toast library is a chunk of its own in the web build: the first screen needs no toast. The
- * toast layer fetches it once that screen is up (or the first toast does); a toast asked for
- * before the layer is up shows as soon as it is. A failed fetch is tried again by the next toast.
+ * toast layer fetches it ahead once that screen is up, the first toast runs it; a toast asked for
+ * before the layer's host is up shows as soon as it is. A failed fetch is tried again by the next
+ * toast.
  */
 export const toastLibrary = createExternalStore<ToastApi | undefined>(undefined);
 let loading: Promise<ToastApi> | undefined;
