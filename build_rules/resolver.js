@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { buildLists } = require('./shaken');
 
 /**
@@ -10,6 +12,12 @@ const GALLERY = /^(@\/|\.\/|\.\.\/)(.*\/)?pages\/dev_gallery$/;
 // but requires their client where Metro sees it, so a release bundle would carry all of it.
 const DEV_TOOLS = 'expo/devtools';
 const SQLITE_DIR = /[\\/]node_modules[\\/]expo-sqlite[\\/]/;
+// expo-image's decoders of blurhash and thumbhash placeholders, which the app never gives.
+const IMAGE_HASHES_UNUSED = path.join(__dirname, 'image_hashes_unused.js');
+const IMAGE_HASH_DECODERS = [
+  [/^\.\.\/utils\/thumbhash\/thumbhash$/, /[\\/]expo-image[\\/]src[\\/]web[\\/]hooks\.tsx?$/],
+  [/^\.\/decode$/, /[\\/]expo-image[\\/]src[\\/]utils[\\/]blurhash[\\/]useBlurhash\.tsx?$/],
+];
 
 /**
  * What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as
@@ -18,6 +26,8 @@ const SQLITE_DIR = /[\\/]node_modules[\\/]expo-sqlite[\\/]/;
 function substitute(moduleName, origin, env = process.env, dev = false) {
   if (GALLERY.test(moduleName) && env.RV_DEV_GALLERY !== '1') return 'empty';
   if (moduleName === DEV_TOOLS && SQLITE_DIR.test(origin) && !dev) return 'empty';
+  if (IMAGE_HASH_DECODERS.some(([name, from]) => name.test(moduleName) && from.test(origin)))
+    return IMAGE_HASHES_UNUSED;
   return undefined;
 }
 
@@ -35,4 +45,4 @@ function withRules(config, shaken = buildLists()) {
   return config;
 }
 
-module.exports = { substitute, withRules };
+module.exports = { substitute, withRules, IMAGE_HASHES_UNUSED };

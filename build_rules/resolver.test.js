@@ -4,11 +4,12 @@ const path = require('path');
 
 const esbuild = require('esbuild');
 
-const { substitute, withRules } = require('./resolver');
+const { IMAGE_HASHES_UNUSED, substitute, withRules } = require('./resolver');
 const { buildList, buildLists, SHAKEN_LISTS } = require('./shaken');
 
 const APP = path.join('/app', 'src', 'main.tsx');
 const SQLITE = path.join('/app', 'node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
+const EXPO_IMAGE = path.join('/app', 'node_modules', 'expo-image', 'src');
 const [ZOD_LIST, UUID_LIST] = SHAKEN_LISTS;
 
 describe('bundle module rules', () => {
@@ -22,6 +23,23 @@ describe('bundle module rules', () => {
     ['expo/devtools', SQLITE, {}, false, 'empty'],
     ['expo/devtools', SQLITE, {}, true, undefined],
     ['expo/devtools', APP, {}, false, undefined],
+    // expo-image's placeholder hash decoders: the app gives no hash placeholders.
+    [
+      '../utils/thumbhash/thumbhash',
+      path.join(EXPO_IMAGE, 'web', 'hooks.ts'),
+      {},
+      false,
+      IMAGE_HASHES_UNUSED,
+    ],
+    [
+      './decode',
+      path.join(EXPO_IMAGE, 'utils', 'blurhash', 'useBlurhash.tsx'),
+      {},
+      false,
+      IMAGE_HASHES_UNUSED,
+    ],
+    ['./decode', path.join(EXPO_IMAGE, 'utils', 'other.ts'), {}, false, undefined],
+    ['./decode', APP, {}, false, undefined],
   ])('%s from %s (%j, dev %s) → %s', (moduleName, origin, env, dev, expected) => {
     expect(substitute(moduleName, origin, env, dev)).toBe(expected);
   });
