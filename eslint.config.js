@@ -29,13 +29,33 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's zod is configured once, before any schema is built.
+    // The bundles carry only what the tree-shaken lists name (build_rules/shaken.js): zod's parts
+    // in src/models/zod_mini.ts, configured once in src/models/zod.ts before any schema is built,
+    // and the UUID versions in src/utils/uuids.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/models/zod.ts'],
+    ignores: ['src/utils/uuids.ts', 'src/models/zod.ts', 'src/models/zod_mini.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'zod', message: "Import z from '@/models/zod'." }] },
+        {
+          patterns: [
+            { regex: '^zod(/.*)?$|(^|/)zod_mini$', message: "Import z from '@/models/zod'." },
+            { regex: '^uuid(/.*)?$', message: "Import the UUID versions from '@/utils/uuids'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/models/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^zod(/.*)?$', message: "Take zod's parts from '@/models/zod_mini'." },
+          ],
+        },
       ],
     },
   },
@@ -72,7 +92,9 @@ module.exports = defineConfig([
   },
   {
     files: ['build_rules/**/*.test.js'],
-    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+    languageOptions: {
+      globals: { describe: 'readonly', it: 'readonly', expect: 'readonly', afterAll: 'readonly' },
+    },
   },
   {
     // Read by the build tools in Node, never bundled.

@@ -10,6 +10,8 @@ module.exports = {
   // machine that alone can pass 5 s.
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Packaged files of text are assets, as in the bundles (metro.config.js).
+  transform: { '\\.txt$': 'jest-expo/src/preset/assetFileTransformer.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-toast-message|react-native-svg|uuid|js-md5))',
   ],

@@ -6,8 +6,8 @@ const { FileStore } = require('metro-cache');
 const { withRules } = require('./build_rules/resolver');
 
 const config = getDefaultConfig(__dirname);
-// The privacy statement ships as a packaged HTML page.
-config.resolver.assetExts.push('html');
+// The privacy statement ships as a packaged HTML page, the region list as a file of JSON text.
+config.resolver.assetExts.push('html', 'txt');
 // The benchmark's own minimal app and its exports are no part of this bundle.
 const BENCH_DIR = path.join(__dirname, 'bench').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, new RegExp(`^${BENCH_DIR}[\\\\/]`)];

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -40,15 +40,20 @@ const APP_FIRST = { selector: '[data-testid="article-item"]' };
 const APP_OWN = { text: '首页' };
 type FirstShown = { text: string } | { selector: string };
 
-function exportWeb(project: string, dir: string, env: Record<string, string>) {
+/** An offline export of `project` for the platforms given, from a clear cache. */
+function exportApp(
+  project: string,
+  dir: string,
+  platforms: string[],
+  env: Record<string, string> = {},
+) {
   rmSync(dir, { recursive: true, force: true });
   execFileSync(
     process.execPath,
     [
       path.join(root, 'node_modules/expo/bin/cli'),
       'export',
-      '--platform',
-      'web',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       dir,
       '--clear',
@@ -59,6 +64,20 @@ function exportWeb(project: string, dir: string, env: Record<string, string>) {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+}
+
+const PHONES = ['android', 'ios'] as const;
+type Phone = (typeof PHONES)[number];
+
+/** The size of each phone's Hermes bytecode bundle in an export. */
+function hermesSizes(dir: string): Record<Phone, number> {
+  const size = (phone: Phone) => {
+    const jsDir = path.join(dir, '_expo/static/js', phone);
+    const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+    if (bundles.length !== 1) throw new Error(`expected one ${phone} bundle in ${jsDir}`);
+    return statSync(path.join(jsDir, bundles[0])).size;
+  };
+  return { android: size('android'), ios: size('ios') };
 }
 
 interface Sizes {
@@ -211,7 +230,12 @@ async function memoryRun(browser: Browser, webUrl: string, siteUrl: string): Pro
   };
 }
 
-function requestCost(): { requestMs: number; axiosMs: number; calls: number } {
+function requestCost(): {
+  requestMs: number;
+  axiosMs: number;
+  axiosHeadersMs: number;
+  calls: number;
+} {
   const file = path.join(out, 'request.json');
   execFileSync(
     process.execPath,
@@ -250,16 +274,23 @@ async function main() {
   const load = loadavg()[0].toFixed(1);
   const appDir = path.join(out, 'app');
   const minimalDir = path.join(out, 'minimal');
-  console.log('== exporting the app and the minimal app');
-  exportWeb(root, appDir, {
+  const minimalProject = path.join(root, 'bench', 'minimal');
+  console.log('== exporting the app and the minimal app: web, then the phones');
+  exportApp(root, appDir, ['web'], {
     RV_API_BASE_URL: `http://127.0.0.1:${APP_API_PORT}/api/`,
     RV_WEB_BASE_URL: `http://127.0.0.1:${APP_API_PORT}`,
     RV_CONTENT_BASE_URL: `http://127.0.0.1:${APP_API_PORT}/content/`,
     RV_DEV_GALLERY: '',
   });
-  exportWeb(path.join(root, 'bench', 'minimal'), minimalDir, {});
+  exportApp(minimalProject, minimalDir, ['web']);
   const app = jsSizes(appDir);
   const minimal = jsSizes(minimalDir);
+  const appPhonesDir = path.join(out, 'app-phones');
+  const minimalPhonesDir = path.join(out, 'minimal-phones');
+  exportApp(root, appPhonesDir, [...PHONES], { RV_DEV_GALLERY: '' });
+  exportApp(minimalProject, minimalPhonesDir, [...PHONES]);
+  const appHermes = hermesSizes(appPhonesDir);
+  const minimalHermes = hermesSizes(minimalPhonesDir);
 
   const appServer = await startDevServer({
     port: APP_API_PORT,
@@ -318,6 +349,12 @@ async function main() {
     ],
     ['all JS, raw', kb(minimal.allRaw), kb(app.allRaw), ratio(app.allRaw, minimal.allRaw)],
     ['all JS, gzip -9', kb(minimal.allGzip), kb(app.allGzip), ratio(app.allGzip, minimal.allGzip)],
+    ...PHONES.map((phone): Row => [
+      `Hermes bundle, ${phone === 'ios' ? 'iOS' : 'Android'}`,
+      kb(minimalHermes[phone]),
+      kb(appHermes[phone]),
+      ratio(appHermes[phone], minimalHermes[phone]),
+    ]),
     [
       `first contentful paint, median of ${LOADS}`,
       ms(fcpMinimal),
@@ -360,6 +397,12 @@ async function main() {
       `${request.axiosMs.toFixed(3)} ms`,
       `${request.requestMs.toFixed(3)} ms`,
       ratio(request.requestMs, request.axiosMs),
+    ],
+    [
+      `\`Request\` per call vs bare axios with the same seven headers, ${request.calls} GETs each`,
+      `${request.axiosHeadersMs.toFixed(3)} ms`,
+      `${request.requestMs.toFixed(3)} ms`,
+      ratio(request.requestMs, request.axiosHeadersMs),
     ],
   ];
   const table = [

@@ -1,39 +1,48 @@
 const path = require('path');
 
+const { buildLists } = require('./shaken');
+
 /**
  * Build-time module rules for the app's bundles, kept apart from metro.config.js so they can be
  * tested. Each rule maps a module request to a replacement, or to nothing (an empty module).
  */
-const ZOD_LOCALES = path.join(__dirname, 'zod_locales.js');
-const ZOD_LOCALE_TABLE = /^\.\.\/locales(\/index\.c?js)?$/;
-const ZOD_DIR = /[\\/]node_modules[\\/]zod[\\/]/;
-const ZOD_UNUSED = path.join(__dirname, 'zod_unused.js');
-// zod's schema compiler and JSON Schema import, asked for only by zod's own export lists.
-const ZOD_UNUSED_MODULE = /^\.\/(compile|from-json-schema)\.c?js$/;
-const ZOD_EXPORT_LIST = /[\\/]zod[\\/]v4[\\/](core[\\/]index|classic[\\/]external)\.c?js$/;
 // The developer gallery, opened by "#gallery" in builds made with RV_DEV_GALLERY=1.
 const GALLERY = /^(@\/|\.\/|\.\.\/)(.*\/)?pages\/dev_gallery$/;
+// expo-sqlite connects to the development tools only in development builds (behind `__DEV__`),
+// but requires their client where Metro sees it, so a release bundle would carry all of it.
+const DEV_TOOLS = 'expo/devtools';
+const SQLITE_DIR = /[\\/]node_modules[\\/]expo-sqlite[\\/]/;
+// expo-image's decoders of blurhash and thumbhash placeholders, which the app never gives.
+const IMAGE_HASHES_UNUSED = path.join(__dirname, 'image_hashes_unused.js');
+const IMAGE_HASH_DECODERS = [
+  [/^\.\.\/utils\/thumbhash\/thumbhash$/, /[\\/]expo-image[\\/]src[\\/]web[\\/]hooks\.tsx?$/],
+  [/^\.\/decode$/, /[\\/]expo-image[\\/]src[\\/]utils[\\/]blurhash[\\/]useBlurhash\.tsx?$/],
+];
 
-/** What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as usual). */
-function substitute(moduleName, origin, env = process.env) {
-  if (ZOD_LOCALE_TABLE.test(moduleName) && ZOD_DIR.test(origin) && origin !== ZOD_LOCALES) {
-    return ZOD_LOCALES;
-  }
-  if (ZOD_UNUSED_MODULE.test(moduleName) && ZOD_EXPORT_LIST.test(origin)) return ZOD_UNUSED;
+/**
+ * What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as
+ * usual). `dev`: a development build.
+ */
+function substitute(moduleName, origin, env = process.env, dev = false) {
   if (GALLERY.test(moduleName) && env.RV_DEV_GALLERY !== '1') return 'empty';
+  if (moduleName === DEV_TOOLS && SQLITE_DIR.test(origin) && !dev) return 'empty';
+  if (IMAGE_HASH_DECODERS.some(([name, from]) => name.test(moduleName) && from.test(origin)))
+    return IMAGE_HASHES_UNUSED;
   return undefined;
 }
 
-/** Wraps Metro's resolver with the rules above. */
-function withRules(config) {
+/** Wraps Metro's resolver with the rules above; a list of build_rules/shaken.js becomes its build. */
+function withRules(config, shaken = buildLists()) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const target = substitute(moduleName, context.originModulePath);
+    const target = substitute(moduleName, context.originModulePath, process.env, context.dev);
     if (target === 'empty') return { type: 'empty' };
     if (target !== undefined) return { type: 'sourceFile', filePath: target };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type !== 'sourceFile') return resolved;
+    return { ...resolved, filePath: shaken.get(resolved.filePath) ?? resolved.filePath };
   };
   return config;
 }
 
-module.exports = { substitute, withRules, ZOD_LOCALES, ZOD_UNUSED };
+module.exports = { substitute, withRules, IMAGE_HASHES_UNUSED };

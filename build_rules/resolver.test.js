@@ -1,32 +1,137 @@
+const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
-const { substitute, ZOD_LOCALES, ZOD_UNUSED } = require('./resolver');
+const esbuild = require('esbuild');
 
-const ZOD = path.join('/app', 'node_modules', 'zod', 'v4');
+const { IMAGE_HASHES_UNUSED, substitute, withRules } = require('./resolver');
+const { buildList, buildLists, SHAKEN_LISTS } = require('./shaken');
+
 const APP = path.join('/app', 'src', 'main.tsx');
+const SQLITE = path.join('/app', 'node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
+const EXPO_IMAGE = path.join('/app', 'node_modules', 'expo-image', 'src');
+const [ZOD_LIST, UUID_LIST] = SHAKEN_LISTS;
 
 describe('bundle module rules', () => {
   it.each([
-    // zod's table of every locale becomes the English-only one, wherever zod asks for it.
-    ['../locales/index.js', path.join(ZOD, 'classic', 'external.js'), {}, ZOD_LOCALES],
-    ['../locales/index.js', path.join(ZOD, 'core', 'index.js'), {}, ZOD_LOCALES],
-    ['../locales/index.cjs', path.join(ZOD, 'core', 'index.cjs'), {}, ZOD_LOCALES],
-    // A single locale, and the app's own modules, resolve as usual.
-    ['../locales/en.js', path.join(ZOD, 'classic', 'schemas.js'), {}, undefined],
-    ['../locales/index.js', APP, {}, undefined],
-    // zod's compiler and JSON Schema import leave its export lists; its schemas keep what they use.
-    ['./compile.js', path.join(ZOD, 'core', 'index.js'), {}, ZOD_UNUSED],
-    ['./from-json-schema.js', path.join(ZOD, 'classic', 'external.js'), {}, ZOD_UNUSED],
-    ['./compile.cjs', path.join(ZOD, 'core', 'index.cjs'), {}, ZOD_UNUSED],
-    ['../core/to-json-schema.js', path.join(ZOD, 'classic', 'schemas.js'), {}, undefined],
-    ['./compile.js', path.join(ZOD, 'core', 'parse.js'), {}, undefined],
-    ['./compile.js', APP, {}, undefined],
     // The gallery is left out unless the build asks for it.
-    ['@/pages/dev_gallery', APP, {}, 'empty'],
-    ['./pages/dev_gallery', APP, { RV_DEV_GALLERY: '0' }, 'empty'],
-    ['@/pages/dev_gallery', APP, { RV_DEV_GALLERY: '1' }, undefined],
-    ['@/pages/dev_gallery_rows', APP, {}, undefined],
-  ])('%s from %s (%j) → %s', (moduleName, origin, env, expected) => {
-    expect(substitute(moduleName, origin, env)).toBe(expected);
+    ['@/pages/dev_gallery', APP, {}, false, 'empty'],
+    ['./pages/dev_gallery', APP, { RV_DEV_GALLERY: '0' }, false, 'empty'],
+    ['@/pages/dev_gallery', APP, { RV_DEV_GALLERY: '1' }, false, undefined],
+    ['@/pages/dev_gallery_rows', APP, {}, false, undefined],
+    // expo-sqlite's development tools client stays out of release builds only.
+    ['expo/devtools', SQLITE, {}, false, 'empty'],
+    ['expo/devtools', SQLITE, {}, true, undefined],
+    ['expo/devtools', APP, {}, false, undefined],
+    // expo-image's placeholder hash decoders: the app gives no hash placeholders.
+    [
+      '../utils/thumbhash/thumbhash',
+      path.join(EXPO_IMAGE, 'web', 'hooks.ts'),
+      {},
+      false,
+      IMAGE_HASHES_UNUSED,
+    ],
+    [
+      './decode',
+      path.join(EXPO_IMAGE, 'utils', 'blurhash', 'useBlurhash.tsx'),
+      {},
+      false,
+      IMAGE_HASHES_UNUSED,
+    ],
+    ['./decode', path.join(EXPO_IMAGE, 'utils', 'other.ts'), {}, false, undefined],
+    ['./decode', APP, {}, false, undefined],
+  ])('%s from %s (%j, dev %s) → %s', (moduleName, origin, env, dev, expected) => {
+    expect(substitute(moduleName, origin, env, dev)).toBe(expected);
+  });
+
+  it.each([
+    // However it is asked for, a list becomes its built file; other files stay.
+    [ZOD_LIST, '/built/zod_mini.js'],
+    [UUID_LIST, '/built/uuids.js'],
+    [path.join(path.dirname(ZOD_LIST), 'zod.ts'), path.join(path.dirname(ZOD_LIST), 'zod.ts')],
+  ])('the resolved file %s is bundled as %s', (resolvedPath, bundled) => {
+    const built = new Map([
+      [ZOD_LIST, '/built/zod_mini.js'],
+      [UUID_LIST, '/built/uuids.js'],
+    ]);
+    const config = withRules(
+      { resolver: { resolveRequest: () => ({ type: 'sourceFile', filePath: resolvedPath }) } },
+      built,
+    );
+    const resolved = config.resolver.resolveRequest({ originModulePath: APP }, '@/x', 'ios');
+    expect(resolved).toEqual({ type: 'sourceFile', filePath: bundled });
+  });
+});
+
+describe('the tree-shaken lists', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shaken-'));
+  const built = buildLists(SHAKEN_LISTS, dir);
+  const text = (list) => fs.readFileSync(built.get(list), 'utf8');
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  // A built file run as a module of its own, as the bundle runs it.
+  const load = (list) => {
+    const { code } = esbuild.transformSync(text(list), { format: 'cjs' });
+    const module = { exports: {} };
+    new Function('module', 'exports', code)(module, module.exports);
+    return module.exports;
+  };
+  // The names a list file exports, one a line or in braces.
+  const listed = (list) =>
+    [...fs.readFileSync(list, 'utf8').matchAll(/export \{([^}]*)\}/g)]
+      .flatMap((m) => m[1].split(','))
+      .map((name) => name.trim())
+      .filter((name) => name !== '' && !name.startsWith('type '))
+      .map((name) => name.split(/\s+as\s+/).pop());
+
+  it('export exactly the names of their list', () => {
+    for (const list of SHAKEN_LISTS)
+      expect(Object.keys(load(list)).sort()).toEqual(listed(list).sort());
+  });
+
+  it("zod's parses as zod does, with zod's English messages", () => {
+    const z = load(ZOD_LIST);
+    z.config({ jitless: true, ...z.en() });
+    const record = z.object({ id: z.optional(z.number().check(z.int())) });
+    expect(record.parse({ id: 3 })).toEqual({ id: 3 });
+    let thrown;
+    try {
+      record.parse({ id: 3.5 });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(z.$ZodError);
+    expect(thrown.issues).toEqual([
+      expect.objectContaining({
+        path: ['id'],
+        message: 'Invalid input: expected int, received number',
+      }),
+    ]);
+  });
+
+  it("uuid's makes the versions it names", () => {
+    const { v1, v4 } = load(UUID_LIST);
+    expect(v1()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(v4()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it.each([
+    // JSON Schema, the compiler and other locales of zod; the other versions of uuid.
+    [ZOD_LIST, ['toJSONSchema', 'compileFn', 'Ungültige', 'Entrada inválida'], 80_000],
+    [UUID_LIST, ['v7', 'sha1', 'md5'], 5_000],
+  ])('%s leaves out what the app does not call', (list, absent, most) => {
+    for (const name of absent) expect(text(list)).not.toContain(name);
+    expect(text(list).length).toBeLessThan(most);
+  });
+
+  it('rewrites a built file only when it changed', () => {
+    const file = path.join(dir, 'again.js');
+    buildList(UUID_LIST, file);
+    fs.utimesSync(file, new Date(0), new Date(0));
+    buildList(UUID_LIST, file);
+    expect(fs.statSync(file).mtimeMs).toBe(0);
+    fs.writeFileSync(file, 'stale');
+    buildList(UUID_LIST, file);
+    expect(fs.readFileSync(file, 'utf8')).toBe(text(UUID_LIST));
   });
 });

@@ -119,3 +119,17 @@ test('logging out in the settings leaves the guest on 我的', async () => {
   assert.equal(await tabDot(page).count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('sp_user_token')), null);
 });
+
+test('所在城市 in the profile takes its region from the packaged region list', async () => {
+  const page = await appLoggedIn(stack, userInfo);
+  await openUserCentre(page);
+  await page.getByTestId('user-header').click();
+  await page.getByLabel('所在城市', { exact: true }).click({ timeout: 10000 });
+  // The list is read from its packaged file the first time the picker opens.
+  const picker = page.getByTestId('address-picker');
+  await picker.getByText('东城区', { exact: true }).waitFor({ timeout: 10000 });
+  await picker.getByText('天津市', { exact: true }).click();
+  await picker.getByText('和平区', { exact: true }).waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('天津市-市辖区-和平区', { exact: true }).waitFor({ timeout: 10000 });
+});

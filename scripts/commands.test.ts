@@ -45,6 +45,20 @@ describe('build and test commands', () => {
     expect(exports.filter(([, line]) => !line.includes('--clear'))).toEqual([]);
   });
 
+  // A phone-only import (a .native.ts file) is loaded by neither the web build nor Jest.
+  it("the checks build both phones' bundles offline", () => {
+    const steps = shellLines(read('scripts/check.sh')).filter((line) =>
+      line.startsWith('echo "=='),
+    );
+    const phones = steps.find((line) => line.includes('bash scripts/export_phones.sh'));
+    expect(phones).toBeDefined();
+    const exports = shellLines(read('scripts/export_phones.sh')).filter((line) =>
+      /expo export/.test(line),
+    );
+    expect(exports).toEqual([expect.stringMatching(/^EXPO_OFFLINE=1 .*expo export/)]);
+    expect(exports[0]).toMatch(/--platform android --platform ios/);
+  });
+
   it("package.json's scripts name files that exist", () => {
     const missing = Object.entries(scripts).flatMap(([name, line]) =>
       line

@@ -2,10 +2,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { ErrorBoundary } from '@/common/error_boundary';
 import { LoadingOverlay } from '@/common/loading_overlay';
+import { ToastLayer } from '@/common/toast_layer';
 import { Request } from '@/http/request';
 import { IndexPage } from '@/index_page';
 import { PlatformInfo } from '@/platform/platform_info';
@@ -91,7 +91,7 @@ export function MyApp() {
         <RootNavigator home={IndexPage} />
       </ErrorBoundary>
       <LoadingOverlay />
-      <Toast />
+      <ToastLayer />
     </SafeAreaProvider>
   );
 }

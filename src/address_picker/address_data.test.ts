@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { AddressManager } from '@/address_picker/address_manager';
 import { AddressProvince } from '@/address_picker/address_models';
 import {
@@ -37,6 +40,13 @@ const FIXTURE = [
 ];
 const provinces = FIXTURE.map(AddressProvince.fromJson);
 
+// The packaged file's text, as the platform layer reads it on a phone or in the browser.
+const PACKAGED = readFileSync(path.join(__dirname, 'assets', 'address.txt'), 'utf8');
+const mockReadPackagedText = jest.fn(async (_module: number) => PACKAGED);
+jest.mock('@/platform/packaged_file', () => ({
+  readPackagedText: (module: number) => mockReadPackagedText(module),
+}));
+
 afterEach(() => AddressManager.setLoaderForTests());
 
 describe('AddressManager', () => {
@@ -66,8 +76,11 @@ describe('AddressManager', () => {
     await expect(AddressManager.loadAddressData()).rejects.toThrow();
   });
 
-  it('ships every province of the mainland with cities and districts', async () => {
+  it('ships every province of the mainland with cities and districts, in a packaged file', async () => {
     const data = await AddressManager.loadAddressData();
+    // Read through the platform layer, from the file's asset (not bundled as a module).
+    expect(mockReadPackagedText).toHaveBeenCalledTimes(1);
+    expect(typeof mockReadPackagedText.mock.calls[0][0]).toBe('number');
     expect(data).toHaveLength(31);
     expect(data[0]).toMatchObject({ id: 110000, provinceid: '110000', province: '北京市' });
     expect(data.map((p) => p.province)).toEqual(

@@ -1,15 +1,16 @@
 import { AddressProvince } from '@/address_picker/address_models';
+import { readPackagedText } from '@/platform/packaged_file';
 
-/** Reads the packaged region list; the default loader fetches its own chunk the first time. */
+/** Reads the packaged region list; the default loader reads its file the first time. */
 export type AddressDataLoader = () => Promise<unknown>;
 
-// Its own chunk, so the start bundle does not carry the region list.
-const bundledLoader: AddressDataLoader = async () => {
-  const module: { default?: unknown } = await import('./assets/address.json');
-  return module.default ?? module;
-};
+// A packaged file of JSON text rather than a module, so no bundle carries the region list: the
+// phones' bytecode neither, the browser's start bundle neither.
+const packagedLoader: AddressDataLoader = async () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, as Metro packages it
+  JSON.parse(await readPackagedText(require('./assets/address.txt')));
 
-let loader: AddressDataLoader = bundledLoader;
+let loader: AddressDataLoader = packagedLoader;
 let provinces: AddressProvince[] = [];
 
 /** The region list, read and parsed once per run (once it parses to at least one province). */
@@ -27,7 +28,7 @@ export const AddressManager = {
   },
 
   /** Tests hand in their own data and start without a cached list. */
-  setLoaderForTests(next: AddressDataLoader = bundledLoader): void {
+  setLoaderForTests(next: AddressDataLoader = packagedLoader): void {
     loader = next;
     provinces = [];
   },

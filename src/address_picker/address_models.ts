@@ -26,7 +26,7 @@ const CityFields = z.object({
   lng: text(),
   lat: text(),
 });
-export const AddressCitySchema = CityFields.extend({ district: list(AddressDistrictSchema) });
+export const AddressCitySchema = z.extend(CityFields, { district: list(AddressDistrictSchema) });
 export type AddressCity = z.output<typeof AddressCitySchema>;
 
 const ProvinceFields = z.object({
@@ -36,7 +36,7 @@ const ProvinceFields = z.object({
   lng: text(),
   lat: text(),
 });
-export const AddressProvinceSchema = ProvinceFields.extend({ cities: list(AddressCitySchema) });
+export const AddressProvinceSchema = z.extend(ProvinceFields, { cities: list(AddressCitySchema) });
 export type AddressProvince = z.output<typeof AddressProvinceSchema>;
 
 /** The picker's choice: the cached records themselves. */

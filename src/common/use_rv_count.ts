@@ -12,7 +12,7 @@ import { Log } from '@/utils/logger';
  * request is applied: an older one that arrives later belongs to an earlier choice.
  */
 
-const CountData = parserOf(z.number().int());
+const CountData = parserOf(z.number().check(z.int()));
 
 /** A count reply's number; an error envelope, missing data or an unreadable reply count as 0. */
 export function rvCountOf(reply: unknown): number {

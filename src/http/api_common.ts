@@ -52,7 +52,10 @@ export const ApiCommon = {
     const reply = await Request.get('/sys/getSmsCode', 'rv.open.sys.getsmscode', {
       params: { phone },
     });
-    return Envelope.fromJson(reply, parserOf(z.union([z.string(), z.number()]).transform(String)));
+    return Envelope.fromJson(
+      reply,
+      parserOf(z.pipe(z.union([z.string(), z.number()]), z.transform(String))),
+    );
   },
 
   async getImgCode(): Promise<ImageCode> {

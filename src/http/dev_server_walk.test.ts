@@ -78,8 +78,8 @@ function items<T>(name: string, list: T[] | undefined): T[] {
   return list;
 }
 
-const page = <S extends z.ZodType>(schema: S) => PageListModel.of(schema);
-const listOfSchema = <S extends z.ZodType>(schema: S) => listOf(parserOf(schema));
+const page = <S extends z.ZodMiniType>(schema: S) => PageListModel.of(schema);
+const listOfSchema = <S extends z.ZodMiniType>(schema: S) => listOf(parserOf(schema));
 
 async function loginBySms(phone: string) {
   const sms = ok('getSmsCode', await ApiCommon.getSmsCode(phone));
@@ -144,7 +144,7 @@ describe('the development server', () => {
         priceStart: 0,
         sortType: 0,
       }),
-      parserOf(z.number().int()),
+      parserOf(z.number().check(z.int())),
     );
     expect(count.data).toBeGreaterThan(0);
     items(

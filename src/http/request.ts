@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { md5 } from 'js-md5';
-import { v1 as uuidv1 } from 'uuid';
 
 import { ApiCommon } from '@/http/api_common';
 import { Config } from '@/utils/config';
@@ -8,6 +7,7 @@ import { buildQuery, joinUrl } from '@/utils/format';
 import { Log, maskKeysInText, stringifyMasked } from '@/utils/logger';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
+import { v1 as uuidv1 } from '@/utils/uuids';
 
 /**
  * Every call to the API server: picks the token, signs the six headers, logs the call and sorts the
@@ -33,9 +33,9 @@ let timeoutMs = RECEIVE_TIMEOUT_MS;
 
 type AxiosModule = Pick<AxiosStatic, 'create' | 'isAxiosError'>;
 
-// axios is a chunk of its own in the web build, fetched while the app starts (`Request.preload`),
-// so the first screen is painted before it is parsed. A failed fetch is tried again by the next
-// call.
+// axios is a chunk of its own in the web build, fetched while the app starts (`Request.preload`)
+// and run at the first call, so neither its parsing nor its set-up delays the first screen. A
+// failed fetch is tried again by the next call.
 let axiosLib: AxiosModule | undefined;
 let axiosLoading: Promise<AxiosModule> | undefined;
 function loadAxios(): Promise<AxiosModule> {
@@ -99,9 +99,9 @@ async function chooseToken(isAccesstoken: boolean): Promise<string> {
 }
 
 export const Request = {
-  /** Starts fetching the HTTP client, so the first call does not wait for it. */
+  /** Starts fetching the HTTP client without running it, so the first call does not wait for it. */
   preload(): void {
-    void loadAxios().catch(() => undefined);
+    __prefetchImport('axios');
   },
 
   async get(

@@ -24,7 +24,7 @@ export type Parser<T> = (json: unknown) => T;
 
 /** A parser for a zod schema, for use as the "data" parser of an envelope. */
 export const parserOf =
-  <S extends z.ZodType>(schema: S): Parser<z.output<S>> =>
+  <S extends z.ZodMiniType>(schema: S): Parser<z.output<S>> =>
   (json) =>
     schema.parse(json);
 

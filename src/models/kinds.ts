@@ -7,32 +7,46 @@ import { z } from '@/models/zod';
  * The outer optional() makes the key optional in the inferred type too, so records built in code
  * may leave fields out.
  */
-const optional = <T extends z.ZodType>(schema: T) =>
-  schema
-    .nullish()
-    .transform((value) => (value ?? undefined) as z.output<T> | undefined)
-    .optional();
+const optional = <T extends z.ZodMiniType>(schema: T) =>
+  z.optional(
+    z.pipe(
+      z.nullish(schema),
+      z.transform((value) => (value ?? undefined) as z.output<T> | undefined),
+    ),
+  );
 
-export const text = () => optional(z.string());
-export const int = () => optional(z.number().int());
-export const decimal = () => optional(z.number());
-export const bool = () => optional(z.boolean());
-export const anyValue = () => optional(z.unknown());
-export const object = () => optional(z.record(z.string(), z.unknown()));
+// A schema is immutable and holds no state of a parse, so each plain kind is built once and shared
+// by every field of that kind: building five schemas for each of some hundred fields was most of
+// what reading the first replies cost.
+const TEXT = optional(z.string());
+const INT = optional(z.number().check(z.int()));
+const DECIMAL = optional(z.number());
+const BOOL = optional(z.boolean());
+const ANY = optional(z.unknown());
+const OBJECT = optional(z.record(z.string(), z.unknown()));
+
+export const text = () => TEXT;
+export const int = () => INT;
+export const decimal = () => DECIMAL;
+export const bool = () => BOOL;
+export const anyValue = () => ANY;
+export const object = () => OBJECT;
 /** A nested record, parsed by its own schema. */
-export const nestedRecord = <T extends z.ZodType>(schema: T) => optional(schema);
-export const list = <T extends z.ZodType>(item: T) => optional(z.array(item));
+export const nestedRecord = <T extends z.ZodMiniType>(schema: T) => optional(schema);
+export const list = <T extends z.ZodMiniType>(item: T) => optional(z.array(item));
 /** A list that reads as [] when the key is absent or null. */
-export const listOrEmpty = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((value) => value ?? []);
-export const textList = () => list(z.string());
-export const textListOrEmpty = () => listOrEmpty(z.string());
+export const listOrEmpty = <T extends z.ZodMiniType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((value) => value ?? []),
+  );
+const TEXT_LIST = list(z.string());
+const TEXT_LIST_OR_EMPTY = listOrEmpty(z.string());
+export const textList = () => TEXT_LIST;
+export const textListOrEmpty = () => TEXT_LIST_OR_EMPTY;
 
 /** Writes a record back with every key of its schema, in schema order, null for an absent value. */
-export function toJsonOrdered<S extends z.ZodObject>(
+export function toJsonOrdered<S extends z.ZodMiniObject>(
   schema: S,
   value: Partial<Record<string, unknown>>,
 ): Record<string, unknown> {
@@ -50,7 +64,7 @@ interface Writer {
 
 export interface RecordOptions {
   /** The keys written back, when they differ from the keys read (read-only fields, local marks). */
-  written?: z.ZodObject;
+  written?: z.ZodMiniObject;
   /**
    * Keys holding a record or a list of records, written through that record's own `toJson`; an
    * absent one is left out rather than written as null.
@@ -67,19 +81,19 @@ export interface RecordOf<T> {
 }
 
 /** A record's `fromJson` / `toJson` from its schema. A schema that transforms names its `written` keys. */
-export function recordOf<S extends z.ZodObject>(
+export function recordOf<S extends z.ZodMiniObject>(
   schema: S,
   options?: RecordOptions,
 ): RecordOf<z.output<S>>;
-export function recordOf<S extends z.ZodType>(
+export function recordOf<S extends z.ZodMiniType>(
   schema: S,
-  options: RecordOptions & { written: z.ZodObject },
+  options: RecordOptions & { written: z.ZodMiniObject },
 ): RecordOf<z.output<S>>;
-export function recordOf<S extends z.ZodType>(
+export function recordOf<S extends z.ZodMiniType>(
   schema: S,
   { written, nested = {}, fixed = {} }: RecordOptions = {},
 ): RecordOf<z.output<S>> {
-  const keys = written ?? (schema as unknown as z.ZodObject);
+  const keys = written ?? (schema as unknown as z.ZodMiniObject);
   return {
     fromJson: (json) => schema.parse(json),
     toJson(model) {

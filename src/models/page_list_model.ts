@@ -13,7 +13,7 @@ const PageCounts = z.object({
   pageIndex: int(),
   recordCount: int(),
   pageCount: int(),
-  pageData: z.array(z.unknown()).nullish(),
+  pageData: z.nullish(z.array(z.unknown())),
 });
 
 export const PageListModel = {
@@ -26,7 +26,7 @@ export const PageListModel = {
     return (json) => PageListModel.fromJson(json, parse);
   },
   /** A "data" parser for a page of records of a zod schema. */
-  of<S extends z.ZodType>(schema: S): Parser<PageListModel<z.output<S>>> {
+  of<S extends z.ZodMiniType>(schema: S): Parser<PageListModel<z.output<S>>> {
     return PageListModel.parser(parserOf(schema));
   },
 };

@@ -156,7 +156,7 @@ function parseOrZodError(parse: () => unknown): { ok: true; value: unknown } | {
   try {
     return { ok: true, value: parse() };
   } catch (error) {
-    if (error instanceof z.ZodError) return { ok: false };
+    if (error instanceof z.$ZodError) return { ok: false };
     throw error;
   }
 }
@@ -212,7 +212,7 @@ describe('every model parser under random replies', () => {
   const envelopes: [string, (json: unknown) => unknown][] = [
     [
       'a record',
-      (json) => BaseModel.fromJson(json, parserOf(z.object({ title: z.string().nullish() }))),
+      (json) => BaseModel.fromJson(json, parserOf(z.object({ title: z.nullish(z.string()) }))),
     ],
     ['a list', (json) => BaseModel.fromJson(json, listOf(HotSearchModel.fromJson))],
     ['a page', (json) => BaseModel.fromJson(json, PageListModel.parser(PointModel.fromJson))],

@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { v4 as uuidv4 } from '@/utils/uuids';
 
 /**
  * The disk cache behind the cached picture view: each picture is downloaded once into the app's

@@ -195,6 +195,10 @@ function FocusedPage({ children }: { children: ReactNode }) {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+// Every page draws its own frame. Unless given a header of its own, the browser's stack still
+// makes its header element for each screen, which loads the header and its colour library at start.
+const noHeader = () => null;
+
 // The light theme on the app's blue primary colour.
 const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
 
@@ -216,7 +220,9 @@ export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNod
       theme={THEME}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, header: noHeader, contentStyle: styles.page }}
+      >
         <Stack.Screen name="Home">
           {() => (
             <FocusedPage>

@@ -23,11 +23,14 @@ export type Brand = z.output<typeof BrandJsonSchema> & {
   isShowSuspension: boolean;
 };
 
-export const BrandSchema = BrandJsonSchema.transform((json): Brand => ({
-  ...json,
-  isCheck: false,
-  isShowSuspension: false,
-}));
+export const BrandSchema = z.pipe(
+  BrandJsonSchema,
+  z.transform((json): Brand => ({
+    ...json,
+    isCheck: false,
+    isShowSuspension: false,
+  })),
+);
 
 export const Brand = {
   // The ten JSON keys; the marks stay local.

@@ -13,10 +13,13 @@ const CarConfigItemJsonSchema = z.object({
 /** One configuration option of the finder; `isSelected` is the configuration page's own mark. */
 export type CarConfigItem = z.output<typeof CarConfigItemJsonSchema> & { isSelected: boolean };
 
-export const CarConfigItemSchema = CarConfigItemJsonSchema.transform((json): CarConfigItem => ({
-  ...json,
-  isSelected: false,
-}));
+export const CarConfigItemSchema = z.pipe(
+  CarConfigItemJsonSchema,
+  z.transform((json): CarConfigItem => ({
+    ...json,
+    isSelected: false,
+  })),
+);
 
 // The five keys, then "isSelected" always false: the mark is never sent as chosen.
 export const CarConfigItem = recordOf(CarConfigItemSchema, {

@@ -28,6 +28,6 @@ export const RvListSchema = z.object({
 export type RvList = z.output<typeof RvListSchema>;
 
 // The kind's label is read, never written back.
-const RvListJsonSchema = RvListSchema.omit({ kindIDStr: true });
+const RvListJsonSchema = z.omit(RvListSchema, { kindIDStr: true });
 
 export const RvList = recordOf(RvListSchema, { written: RvListJsonSchema });

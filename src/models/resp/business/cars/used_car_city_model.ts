@@ -13,10 +13,13 @@ export type Citys = z.output<typeof CitysJsonSchema> & {
   isShowSuspension: boolean;
 };
 
-export const CitysSchema = CitysJsonSchema.transform((json): Citys => ({
-  ...json,
-  isShowSuspension: false,
-}));
+export const CitysSchema = z.pipe(
+  CitysJsonSchema,
+  z.transform((json): Citys => ({
+    ...json,
+    isShowSuspension: false,
+  })),
+);
 
 export const Citys = {
   ...recordOf(CitysSchema, { written: CitysJsonSchema }),

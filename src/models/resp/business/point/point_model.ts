@@ -34,9 +34,12 @@ const PointModelJsonSchema = z.object({
 /** A camp (pointType 1) or parking site; "distance" in metres; `isChecked` marks the tapped one. */
 export type PointModel = z.output<typeof PointModelJsonSchema> & { isChecked: boolean };
 
-export const PointModelSchema = PointModelJsonSchema.transform((json): PointModel => ({
-  ...json,
-  isChecked: false,
-}));
+export const PointModelSchema = z.pipe(
+  PointModelJsonSchema,
+  z.transform((json): PointModel => ({
+    ...json,
+    isChecked: false,
+  })),
+);
 
 export const PointModel = recordOf(PointModelSchema, { written: PointModelJsonSchema });
