@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TEST_USER } from '../server/data/accounts';
 import {
@@ -10,6 +10,7 @@ import {
   type Stack,
   WEB_URL,
   appLoggedIn,
+  holdApiCallsUntilReleased,
   logInTestUser,
   pageTitle,
   recordToasts,
@@ -36,27 +37,6 @@ const API = `${new URL(SITE_URL).origin}/api/`;
 const isApi = (url: URL) => url.href.startsWith(API);
 const LATIN = /[A-Za-z]/;
 const OVERLAY = '[data-testid="loading-overlay"]';
-
-/** Holds every call to `path` until `release` lets them all go on. */
-async function hold(page: Page, path: string) {
-  const held: Route[] = [];
-  let seen: () => void = () => undefined;
-  const first = new Promise<void>((resolve) => (seen = resolve));
-  await page.route(
-    (url) => url.href.startsWith(`${API}${path.replace(/^\//, '')}`),
-    async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.continue();
-      held.push(route);
-      seen();
-    },
-  );
-  return {
-    held,
-    /** Resolves once the first call has been held. */
-    first,
-    release: () => Promise.all(held.splice(0).map((route) => route.continue().catch(() => {}))),
-  };
-}
 
 /** Waits until a toast has come into view since `before` toasts, and gives the new ones. */
 async function nextToasts(page: Page, before: number): Promise<string[]> {
@@ -164,13 +144,13 @@ describe('an overlay over a page the user left', () => {
   test('a held SMS-code request, then back: no overlay on 我的 after 1 s', async () => {
     const page = await stack.newPage();
     await page.goto(WEB_URL);
-    const sms = await hold(page, '/sys/getSmsCode');
+    const sms = await holdApiCallsUntilReleased(page, '/sys/getSmsCode');
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('游客，点击登录', { exact: true }).click({ timeout: 20000 });
     await pageTitle(page, '用户登录').waitFor({ timeout: 10000 });
     await page.getByPlaceholder('请输入手机号').fill(TEST_USER.phone);
     await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-    await sms.first;
+    await sms.firstHeld;
     await page.locator(OVERLAY).waitFor({ timeout: 5000 });
 
     await back(page);
@@ -191,9 +171,9 @@ describe('an overlay over a page the user left', () => {
       permissions: ['geolocation'],
     });
     await page.goto(WEB_URL);
-    const sites = await hold(page, '/point/getList');
+    const sites = await holdApiCallsUntilReleased(page, '/point/getList');
     await page.getByRole('tab', { name: '玩房车', exact: true }).click();
-    await sites.first;
+    await sites.firstHeld;
     await page.locator(OVERLAY).waitFor({ timeout: 5000 });
 
     await page.getByRole('tab', { name: '首页', exact: true }).click();
@@ -213,10 +193,10 @@ test('点击详情 tapped twice while the read request is held opens one page', 
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByRole('button', { name: '消息', exact: true }).click({ timeout: 20000 });
   await pageTitle(page, '我的消息').waitFor({ timeout: 10000 });
-  const read = await hold(page, '/user/readMsg');
+  const read = await holdApiCallsUntilReleased(page, '/user/readMsg');
   const detail = page.getByText('点击详情', { exact: true }).first();
   await detail.click();
-  await read.first;
+  await read.firstHeld;
   await detail.click();
   await page.waitForTimeout(500);
   await read.release();

@@ -10,6 +10,7 @@ import {
   type Locator,
   type Page,
   type Request,
+  type Route,
   chromium,
 } from 'playwright-core';
 
@@ -397,9 +398,27 @@ export function watchApiCalls(page: Page): ApiCall[] {
   return calls;
 }
 
+/** Routes every API call to `path` ("/art/getPage") that `also` accepts to `onCall`. */
+function routeApiCalls(
+  page: Page,
+  path: string,
+  also: (call: ApiCall) => boolean,
+  onCall: (route: Route) => Promise<void>,
+) {
+  return page.route(
+    (url) =>
+      url.origin === API_ROOT.origin && url.pathname === `${API_ROOT.pathname}${path.slice(1)}`,
+    async (route) => {
+      const call = apiCallOf(route.request());
+      if (call && also(call)) return onCall(route);
+      await route.continue().catch(() => undefined);
+    },
+  );
+}
+
 /**
- * Holds every API call to `path` ("/art/getPage") that `also` accepts for `ms` before it goes
- * on, the way a slow network delivers it. `firstHeld` resolves when the first such call comes.
+ * Holds every API call to `path` that `also` accepts for `ms` before it goes on, the way a slow
+ * network delivers it. `firstHeld` resolves when the first such call comes.
  */
 export async function holdApiCalls(
   page: Page,
@@ -409,19 +428,33 @@ export async function holdApiCalls(
 ): Promise<{ firstHeld: Promise<void> }> {
   let heldOne!: () => void;
   const firstHeld = new Promise<void>((resolve) => (heldOne = resolve));
-  await page.route(
-    (url) =>
-      url.origin === API_ROOT.origin && url.pathname === `${API_ROOT.pathname}${path.slice(1)}`,
+  await routeApiCalls(page, path, also, async (route) => {
+    heldOne();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => undefined);
+  });
+  return { firstHeld };
+}
+
+/** Holds every API call to `path` until `release` lets them all go on. */
+export async function holdApiCallsUntilReleased(page: Page, path: string) {
+  const held: Route[] = [];
+  let heldOne!: () => void;
+  const firstHeld = new Promise<void>((resolve) => (heldOne = resolve));
+  await routeApiCalls(
+    page,
+    path,
+    () => true,
     async (route) => {
-      const call = apiCallOf(route.request());
-      if (call && also(call)) {
-        heldOne();
-        await new Promise((resolve) => setTimeout(resolve, ms));
-      }
-      await route.continue().catch(() => undefined);
+      held.push(route);
+      heldOne();
     },
   );
-  return { firstHeld };
+  return {
+    held,
+    firstHeld,
+    release: () => Promise.all(held.splice(0).map((route) => route.continue().catch(() => {}))),
+  };
 }
 
 /** Whether `inner` is shown wholly or partly inside `outer`'s box. */
