@@ -14,6 +14,7 @@ import {
   selectProvince,
 } from '@/address_picker/address_selection';
 import { WheelPicker } from '@/address_picker/wheel_picker';
+import { Colors } from '@/theme';
 import { Log } from '@/utils/logger';
 
 /** The picker's layouts; the app uses the three wheels only. */
@@ -93,5 +94,5 @@ export function AddressPicker({ onSelectedAddressChanged, itemStyle }: AddressPi
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  row: { flex: 1, flexDirection: 'row', backgroundColor: Colors.white },
 });

@@ -199,5 +199,9 @@ export const ImageSelector = {
 const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: Colors.black },
   tile: { marginRight: GAP, marginBottom: GAP, overflow: 'hidden' },
-  cameraTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
+  cameraTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cameraTile,
+  },
 });

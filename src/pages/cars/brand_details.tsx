@@ -29,7 +29,7 @@ const CALL_HEIGHT = 45;
 const INTRO_LINES = 3;
 /** A long brand name stays inside the 300-high header. */
 const TITLE_LINES = 2;
-const INTRO_CHIP = '#3A3A3A';
+const INTRO_CHIP = Colors.introChip;
 
 /**
  * The brand page: header with background, logo, title and introduction, the brand's RV models

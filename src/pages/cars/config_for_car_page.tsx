@@ -28,7 +28,7 @@ const CATEGORY_ROW_HEIGHT = 50;
 const TILE_ASPECT = 3;
 const TILE_GAP = 4;
 const PANEL_RADIUS = 8;
-const TILE_OFF = '#F1F0F0';
+const TILE_OFF = Colors.chip;
 
 /**
  * The finder's configuration picker "配置找车": every option by category, the chosen ones as

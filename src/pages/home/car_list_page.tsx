@@ -50,8 +50,8 @@ const VIDEO_ASPECT = 16 / 9;
 const PLACE_SLACK = 0.25;
 const VIDEO_AD = 2;
 const TOP_ICON_SIZE = 30;
-const LINK_BLUE = '#1E88E5';
-const CELL_BG = '#F5F5F5';
+const LINK_BLUE = Colors.link;
+const CELL_BG = Colors.shortcutChip;
 const FULLSCREEN = { enable: true };
 
 function logFailure(what: string, error: unknown): void {

@@ -21,8 +21,8 @@ const BOX_HEIGHT = 35;
 const SECTION_MIN_HEIGHT = 100;
 const CHIP_GAP = 10;
 const ICON_SIZE = 18;
-const CHIP_BG = '#F0F0F0';
-const BOX_BG = '#F2F2F2';
+const CHIP_BG = Colors.historyChip;
+const BOX_BG = Colors.searchBox;
 
 /**
  * Where every keyword search starts: the search field, the stored history and the server's hot
