@@ -15,6 +15,7 @@ import {
 } from '@/address_picker/address_selection';
 import { WheelPicker } from '@/address_picker/wheel_picker';
 import { Colors } from '@/theme';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 /** The picker's layouts; the app uses the three wheels only. */
@@ -46,7 +47,7 @@ export function AddressPicker({ onSelectedAddressChanged, itemStyle }: AddressPi
         if (open) setProvinces(list);
       },
       (error: unknown) => {
-        Log.e(`region data unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`region data unreadable: ${errorText(error)}`);
       },
     );
     return () => {

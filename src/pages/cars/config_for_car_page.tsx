@@ -20,6 +20,7 @@ import {
 import { CountConfirmBar } from '@/pages/cars/count_button';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 
@@ -61,7 +62,7 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
         if (loaded.checked.length > 0) ask(configCountRequest(checkedOptions(loaded)));
       },
       (error: unknown) => {
-        Log.e(`options failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`options failed: ${errorText(error)}`);
         if (open) setState(emptyConfig('failed'));
       },
     );

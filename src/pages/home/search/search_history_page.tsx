@@ -12,6 +12,7 @@ import { SearchResultPageWidget } from '@/pages/home/search/search_result_page';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { Tools, useTextController } from '@/utils/tools';
@@ -141,7 +142,7 @@ export function readHotWords(reply: unknown): HotSearchModel[] | undefined {
     const hot = BaseModel.fromJson(reply, listOf(HotSearchModel.fromJson)).data ?? [];
     return hot.filter((word) => (word.keyWords ?? '') !== '');
   } catch (error) {
-    Log.e(`hot words unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`hot words unreadable: ${errorText(error)}`);
     return undefined;
   }
 }
