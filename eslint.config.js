@@ -1,6 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const PLATFORM_OS = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Read the platform through src/platform/ (PlatformInfo), not Platform.OS.',
+};
+// Colours are named in src/theme.ts; a screen says which one it means.
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  message:
+    "Name the colour in src/theme.ts and use it from there (import { Colors } from '@/theme').",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,15 +29,19 @@ module.exports = defineConfig([
     // platform file (x.native.ts / x.web.ts). Tests may pretend a system.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Read the platform through src/platform/ (PlatformInfo), not Platform.OS.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS] },
+  },
+  {
+    // src/platform/amap_driver.ts runs as source text in the map's web view, reading no outer names.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', 'src/platform/amap_driver.ts'],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
+  },
+  {
+    // One rule's options replace another's, so files under both keep both.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, HEX_COLOUR] },
   },
   {
     // The bundles carry only what the tree-shaken lists name (build_rules/shaken.js): zod's parts

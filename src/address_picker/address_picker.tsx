@@ -14,6 +14,8 @@ import {
   selectProvince,
 } from '@/address_picker/address_selection';
 import { WheelPicker } from '@/address_picker/wheel_picker';
+import { Colors } from '@/theme';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 /** The picker's layouts; the app uses the three wheels only. */
@@ -45,7 +47,7 @@ export function AddressPicker({ onSelectedAddressChanged, itemStyle }: AddressPi
         if (open) setProvinces(list);
       },
       (error: unknown) => {
-        Log.e(`region data unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`region data unreadable: ${errorText(error)}`);
       },
     );
     return () => {
@@ -93,5 +95,5 @@ export function AddressPicker({ onSelectedAddressChanged, itemStyle }: AddressPi
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  row: { flex: 1, flexDirection: 'row', backgroundColor: Colors.white },
 });

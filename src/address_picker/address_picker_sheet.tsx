@@ -13,7 +13,7 @@ import { usePageRoute } from '@/utils/navigation';
 
 const SHEET_HEIGHT = 250;
 const TOP_ROW = 48;
-const ITEM_STYLE = { color: '#000000', fontSize: 17 } as const;
+const ITEM_STYLE = { color: Colors.black, fontSize: 17 } as const;
 
 export function AddressPickerSheet({ onChanged }: { onChanged: (address: Address) => void }) {
   const route = usePageRoute();

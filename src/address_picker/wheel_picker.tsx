@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { timing } from '@/common/animation';
+import { Colors } from '@/theme';
 
 /**
  * One wheel of the region picker: entries in a column that a finger turns, the entry in the
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     height: WHEEL_ITEM_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: Colors.wheelLine,
   },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/common/bottom_sheet';
+import { Colors } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';
 
 /** One button of the action sheet; its handler closes the sheet itself (with `close`) when it should. */
@@ -12,8 +13,8 @@ export interface SheetAction {
   fontSize?: number;
 }
 
-const IOS_BLUE = '#007AFF';
-const IOS_RED = '#FF3B30';
+const IOS_BLUE = Colors.actionText;
+const IOS_RED = Colors.actionDestructive;
 
 /** iOS-style action sheet: the actions in one group, the cancel button apart below them. */
 export function ActionSheet({ actions, cancel }: { actions: SheetAction[]; cancel: SheetAction }) {
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8 },
   group: { backgroundColor: 'rgba(255,255,255,0.96)', borderRadius: 13, overflow: 'hidden' },
   row: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.actionSeparator },
   label: { fontSize: 20, color: IOS_BLUE },
   destructive: { color: IOS_RED },
   cancel: { marginVertical: 8 },

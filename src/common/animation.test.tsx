@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetFrame } from '@/common/bottom_sheet';
 import { ProgressRing } from '@/common/easyrefresh/indicator_icons';
 import { LoadingOverlay } from '@/common/loading_overlay';
+import { Colors } from '@/theme';
 
 // The web build's animation engine and InteractionManager: there an animation that counts as an
 // interaction holds back what waits for interactions to end, the lists' later rows among it.
@@ -41,7 +42,7 @@ const METRICS = {
 
 // Each runs for longer than the test looks: the spinner for good, the fade 1 s, the slide 250 ms.
 const ANIMATED: [string, ReactElement][] = [
-  ['the spinner of a loading header or footer', <ProgressRing key="ring" color="#000000" />],
+  ['the spinner of a loading header or footer', <ProgressRing key="ring" color={Colors.black} />],
   ['the loading overlay fading', <LoadingOverlay key="overlay" />],
   [
     'a bottom sheet sliding up',

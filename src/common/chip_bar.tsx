@@ -11,7 +11,7 @@ import { Colors } from '@/theme';
 
 const CHIP_HEIGHT = 28;
 const ICON_SIZE = 14;
-const CHIP_GROUND = '#F1F0F0';
+const CHIP_GROUND = Colors.chip;
 
 export interface ChipBarProps {
   titles: readonly string[];

@@ -9,7 +9,7 @@ import { LinearGradientButton } from '@/utils/linear_gradient_button';
  */
 
 const BUTTON_HEIGHT = 40;
-const GREY = '#82848A';
+const GREY = Colors.disabledGradient;
 
 export function CountConfirmButton({
   count,

@@ -1,4 +1,5 @@
 import { Path, Svg } from '@/platform/vector';
+import { Colors } from '@/theme';
 
 /** Small line icons drawn in code (the toolkit's icon font has no place here). */
 interface IconProps {
@@ -85,7 +86,7 @@ export function CancelIcon({ size, color }: IconProps) {
       <Path d="M12 2 A10 10 0 1 1 11.99 2 Z" fill={color} />
       <Path
         d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
-        stroke="#FFFFFF"
+        stroke={Colors.white}
         strokeWidth={SMALL_STROKE}
         strokeLinecap="round"
       />

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 
 import { timing } from '@/common/animation';
 import { usePageInView } from '@/common/page_in_view';
+import { Colors } from '@/theme';
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
 
 /**
@@ -106,7 +107,7 @@ export function LoadingOverlay() {
       testID={visible ? 'loading-overlay' : undefined}
     >
       <View style={styles.box}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={Colors.white} size="large" />
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
     </Animated.View>
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 10, color: '#FFFFFF', fontSize: 15 },
+  text: { marginTop: 10, color: Colors.white, fontSize: 15 },
 });

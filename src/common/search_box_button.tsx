@@ -4,7 +4,7 @@ import { SearchIcon } from '@/common/icons';
 import { Colors } from '@/theme';
 
 const BOX_HEIGHT = 34;
-const BOX_BG = '#F2F2F2';
+const BOX_BG = Colors.searchBox;
 const ICON_SIZE = 16;
 
 /**

@@ -4,6 +4,7 @@ import { z } from '@/models/zod';
 import { ApiBusiness } from '@/http/api_business';
 import { BaseModel, parserOf } from '@/models/base_model';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 /**
@@ -19,7 +20,7 @@ export function rvCountOf(reply: unknown): number {
   try {
     return BaseModel.fromJson(reply, CountData).data ?? 0;
   } catch (error) {
-    Log.e(`count unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`count unreadable: ${errorText(error)}`);
     return 0;
   }
 }
@@ -44,7 +45,7 @@ export function useRvCount(): { count: number; ask: (request: RVCountRequest) =>
         if (current()) setCount(rvCountOf(reply));
       },
       (error: unknown) => {
-        Log.e(`count failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`count failed: ${errorText(error)}`);
         if (current()) setCount(0);
       },
     );

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoDataWidget } from '@/common/no_data_widget';
 import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
 import { MasterPageWidget } from '@/pages/master_page';
+import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { TEST_METRICS } from '@/utils/navigation_test_host';
 
@@ -22,15 +23,18 @@ describe('LinearGradientButton', () => {
       marginLeft: 20,
       marginRight: 10,
       borderRadius: 90,
-      boxShadow: '2px 2px 4px #808080',
+      boxShadow: `2px 2px 4px ${Colors.shadow}`,
     });
     expect(outer.width).toBeUndefined();
     expect(outer.marginTop).toBeUndefined();
     const gradient = screen.UNSAFE_getByType(LinearGradient);
-    expect(gradient.props.colors).toEqual(['#124AAA', '#6216A7']);
+    expect(gradient.props.colors).toEqual([Colors.gradientLeft, Colors.gradientRight]);
     expect(gradient.props.start).toEqual({ x: 0, y: 0.5 });
     expect(gradient.props.end).toEqual({ x: 1, y: 0.5 });
-    expect(flat(screen.getByText('登录').props.style)).toEqual({ color: '#FFFFFF', fontSize: 16 });
+    expect(flat(screen.getByText('登录').props.style)).toEqual({
+      color: Colors.white,
+      fontSize: 16,
+    });
   });
 
   it('a fixed width and the named colours', () => {
@@ -39,9 +43,9 @@ describe('LinearGradientButton', () => {
         height={44}
         text="提交"
         width={200}
-        leftGradientColor="#000001"
-        rightGradientColor="#000002"
-        textColor="#000003"
+        leftGradientColor={Colors.accent}
+        rightGradientColor={Colors.price}
+        textColor={Colors.text}
         textSize={18}
       />,
     );
@@ -49,8 +53,14 @@ describe('LinearGradientButton', () => {
       width: 200,
       height: 44,
     });
-    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#000001', '#000002']);
-    expect(flat(screen.getByText('提交').props.style)).toEqual({ color: '#000003', fontSize: 18 });
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual([
+      Colors.accent,
+      Colors.price,
+    ]);
+    expect(flat(screen.getByText('提交').props.style)).toEqual({
+      color: Colors.text,
+      fontSize: 18,
+    });
   });
 });
 
@@ -62,7 +72,7 @@ describe('NoDataWidget', () => {
     });
     expect(flat(screen.getByText('暂无数据').props.style)).toMatchObject({
       fontSize: 16,
-      color: '#B5B5B5',
+      color: Colors.noData,
       marginTop: 5,
     });
   });
@@ -75,7 +85,7 @@ describe('SliverTabBarDelegate', () => {
       render(
         <SliverTabBarDelegate
           tabBar={<Text>tabs</Text>}
-          color="#F3F4F5"
+          color={Colors.sectionBg}
           tabBarHeight={tabBarHeight}
         />,
       );
@@ -85,7 +95,7 @@ describe('SliverTabBarDelegate', () => {
         height: h,
         minHeight: h,
         maxHeight: h,
-        backgroundColor: '#F3F4F5',
+        backgroundColor: Colors.sectionBg,
       });
     },
   );
@@ -116,7 +126,7 @@ describe('MasterPageWidget', () => {
     expect(screen.queryByLabelText('返回')).toBeNull();
     expect(flat(screen.getByText('设置').props.style)).toMatchObject({
       fontSize: 16,
-      color: '#333333',
+      color: Colors.text,
       textAlign: 'center',
     });
   });

@@ -3,6 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';
 
 const PLAYER_HEIGHT = 200;
@@ -67,7 +68,12 @@ export function VideoPlayPage({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  barrier: {
+    flex: 1,
+    backgroundColor: Colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shown: { alignSelf: 'stretch' },
   hidden: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   player: { alignSelf: 'stretch', height: PLAYER_HEIGHT },

@@ -9,6 +9,7 @@ import { BaseModel, parserOf } from '@/models/base_model';
 import { Citys, UsedCarCityModelSchema } from '@/models/resp/business/cars/used_car_city_model';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { Utils } from '@/utils/utils';
@@ -41,7 +42,7 @@ export function CityListPage() {
         setCitys(sortAndMarkSections(data?.citys ?? [], Citys.getSuspensionTag));
         setKeys(data?.keys ?? []);
       } catch (error) {
-        Log.e(`city list unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`city list unreadable: ${errorText(error)}`);
       }
     })();
     return () => {

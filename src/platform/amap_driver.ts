@@ -133,6 +133,7 @@ export function createAmapDriver(
       if (dot) map.remove(dot);
       dot = null;
       if (!position) return;
+      // Colors.primary ringed in Colors.white, written out: the driver reads no outer names.
       dot = new AMap.CircleMarker({
         center: [position.longitude, position.latitude],
         radius: 7,

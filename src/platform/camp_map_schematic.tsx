@@ -8,6 +8,7 @@ import {
   type LatLng,
   markerSize,
 } from '@/platform/camp_map_shared';
+import { Colors } from '@/theme';
 import { assetFor } from '@/utils/asset_registry';
 
 /**
@@ -20,7 +21,7 @@ import { assetFor } from '@/utils/asset_registry';
 const TILE_SIZE = 256;
 const EDGE_MARGIN = 30;
 const DOT_SIZE = 14;
-const BACKGROUND = '#EEF0E8';
+const BACKGROUND = Colors.mapSchematic;
 const CAPTION = '示意图';
 
 export interface ViewSize {
@@ -145,9 +146,9 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: '#2196F3',
+    backgroundColor: Colors.primary,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
   },
-  caption: { position: 'absolute', left: 8, bottom: 6, fontSize: 10, color: '#9E9E9E' },
+  caption: { position: 'absolute', left: 8, bottom: 6, fontSize: 10, color: Colors.grey },
 });

@@ -6,11 +6,12 @@ import {
   uploadSize,
 } from '@/platform/picture_encoder_shared';
 import { switchable } from '@/platform/switchable';
+import { Colors } from '@/theme';
 
 export * from '@/platform/picture_encoder_shared';
 
 // JPEG has no transparency: what a PNG leaves open is white, as on a page.
-const BACKGROUND = '#FFFFFF';
+const BACKGROUND = Colors.white;
 
 async function bytesOf(file: UploadFile): Promise<Blob> {
   if (file.blob) return file.blob;

@@ -9,6 +9,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { type OnCamera, type PickedImage, fromPickerAsset } from '@/utils/ImageSelector_shared';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
@@ -78,7 +79,7 @@ export function ImageGalleryPage({ onCamera }: { onCamera: OnCamera }) {
   }, []);
   const fail = useCallback((error: unknown) => {
     exhausted.current = true;
-    Log.e(`pictures unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`pictures unreadable: ${errorText(error)}`);
   }, []);
 
   const load = useCallback(
@@ -112,7 +113,7 @@ export function ImageGalleryPage({ onCamera }: { onCamera: OnCamera }) {
       route.close();
       onCamera(photo);
     } catch (error) {
-      Log.e(`camera failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`camera failed: ${errorText(error)}`);
     }
   };
 
@@ -190,7 +191,7 @@ export const ImageSelector = {
       // The frame's back arrow closes with true: no choice either.
       return Array.isArray(result) ? (result as PickedImage[]) : undefined;
     } catch (error) {
-      Log.e(`picture chooser failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`picture chooser failed: ${errorText(error)}`);
       return undefined;
     }
   },
@@ -199,5 +200,9 @@ export const ImageSelector = {
 const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: Colors.black },
   tile: { marginRight: GAP, marginBottom: GAP, overflow: 'hidden' },
-  cameraTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
+  cameraTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cameraTile,
+  },
 });

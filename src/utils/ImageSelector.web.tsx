@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { type OnCamera, type PickedImage, fromPickerAsset } from '@/utils/ImageSelector_shared';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 export * from '@/utils/ImageSelector_shared';
@@ -26,7 +27,7 @@ export const ImageSelector = {
       if (result.canceled || result.assets.length === 0) return undefined;
       return [fromPickerAsset(result.assets[0])];
     } catch (error) {
-      Log.e(`picture chooser failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`picture chooser failed: ${errorText(error)}`);
       return undefined;
     }
   },

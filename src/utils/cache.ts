@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import { imageCache } from '@/platform/image_cache';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 /**
@@ -32,7 +33,7 @@ export async function clearCaches(): Promise<void> {
       try {
         await clear();
       } catch (error) {
-        Log.e(`${name} not cleared: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`${name} not cleared: ${errorText(error)}`);
       }
     }),
   );

@@ -5,6 +5,7 @@ import {
 } from '@/common/easyrefresh/classical_indicators';
 import { launcher } from '@/platform/launcher';
 import { type UserInfo, UserInfo as UserInfoModel } from '@/models/resp/user/user_info';
+import { Colors } from '@/theme';
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
 import { joinUrl } from '@/utils/format';
 import { Log } from '@/utils/logger';
@@ -49,7 +50,7 @@ function storedUser(): UserInfo | undefined {
  * for web page addresses, and a few shared constants.
  */
 export const Config = {
-  colorHint: '#C9C9C9',
+  colorHint: Colors.hint,
   defaultImagePlaceholder: 'assets/images/default_img.png',
   get defaultImgUrl(): string {
     return `${settings.webBaseUrl}/static/images/logo.png`;
@@ -67,7 +68,8 @@ export const Config = {
   /** The pull-to-refresh header; list pages ask for a new one each time they build. */
   refreshHeader: (): RefreshHeaderOptions => classicalHeader(),
   /** The load-more footer, likewise. */
-  refreshFooter: (): EasyRefreshClassicalFooter => new EasyRefreshClassicalFooter('#717275'),
+  refreshFooter: (): EasyRefreshClassicalFooter =>
+    new EasyRefreshClassicalFooter(Colors.refreshFooterText),
 
   /**
    * The user token, from the secure store only. A token without a stored user record (the keychain

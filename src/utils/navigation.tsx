@@ -22,6 +22,7 @@ import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '@/common/error_boundary';
 import { PageInView } from '@/common/page_in_view';
+import { Colors } from '@/theme';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { Log } from '@/utils/logger';
 
@@ -200,7 +201,7 @@ const Stack = createNativeStackNavigator<StackParams>();
 const noHeader = () => null;
 
 // The light theme on the app's blue primary colour.
-const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: Colors.primary } };
 
 /** The app's navigator, with `home` as its first screen. Mounted once by the root view. */
 export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNode {
@@ -246,6 +247,6 @@ export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNod
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: Colors.white },
   dialog: { backgroundColor: 'transparent' },
 });

@@ -24,7 +24,7 @@ const CANCEL_HEIGHT = 50;
 /** The sheet's height above the bottom safe area. */
 export const SHARE_SHEET_HEIGHT = PANEL_HEIGHT + CANCEL_HEIGHT;
 const ICON_SIZE = 40;
-const PANEL_GREY = '#F5F5F5';
+const PANEL_GREY = Colors.sharePanel;
 const PANEL_RADIUS = 10;
 
 export function ShareSheet({ onShare }: { onShare: (target: ShareTarget) => void }) {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MasterPageWidget } from '@/pages/master_page';
+import { Colors } from '@/theme';
 import { dispatchSystemBack } from '@/utils/navigation_back';
 import { navigationRef, usePageRoute } from '@/utils/navigation';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
@@ -185,7 +186,7 @@ describe('Tools.getCell', () => {
     render(<Form sel initial="" />);
     expect(colorOf('请输入昵称')).toBe(Config.colorHint);
     fireEvent.press(screen.getByText('set'));
-    expect(colorOf('小明')).toBe('#333333');
+    expect(colorOf('小明')).toBe(Colors.text);
     expect(screen.queryByText('请输入昵称')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import type { IndicatorTexts } from '@/common/easyrefresh/indicator_rules';
+import { Colors } from '@/theme';
 
 /** Settings every list's header and footer share: sizes in logical pixels, times in ms. */
 export const INDICATOR_EXTENT = 60;
@@ -31,7 +32,7 @@ export class EasyRefreshClassicalFooter implements IndicatorStyle {
   readonly infoText = '更新于 %T';
   readonly bgColor = 'transparent';
   readonly textColor: string;
-  readonly infoColor = '#333333';
+  readonly infoColor = Colors.text;
 
   readonly extent = INDICATOR_EXTENT;
   readonly triggerDistance = INDICATOR_TRIGGER_DISTANCE;
@@ -75,8 +76,8 @@ export function classicalHeader(): RefreshHeaderOptions {
     infoText: '更新于 %T',
     showInfo: true,
     bgColor: 'transparent',
-    textColor: '#6515A7',
-    infoColor: '#333333',
+    textColor: Colors.accent,
+    infoColor: Colors.text,
     extent: INDICATOR_EXTENT,
     triggerDistance: INDICATOR_TRIGGER_DISTANCE,
     completeDuration: INDICATOR_COMPLETE_MS,

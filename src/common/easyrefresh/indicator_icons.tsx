@@ -5,6 +5,7 @@ import { timing } from '@/common/animation';
 import type { IndicatorIcon } from '@/common/easyrefresh/indicator_rules';
 import { LineIcon } from '@/common/icons';
 import { Circle, Path, Svg } from '@/platform/vector';
+import { Colors } from '@/theme';
 
 /** The header's and footer's state icons, drawn in code. */
 
@@ -74,8 +75,8 @@ export function WarningRoundedIcon({ color }: IconProps) {
         d="M10.3 4.2a2 2 0 0 1 3.4 0l7.4 12.8a2 2 0 0 1-1.7 3H4.6a2 2 0 0 1-1.7-3z"
         fill={color}
       />
-      <Path d="M12 9v4.5" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12} cy={16.6} r={1.1} fill="#FFFFFF" />
+      <Path d="M12 9v4.5" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={16.6} r={1.1} fill={Colors.white} />
     </Svg>
   );
 }

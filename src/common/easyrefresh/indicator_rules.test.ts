@@ -7,6 +7,7 @@ import {
   showText,
   stateIcon,
 } from '@/common/easyrefresh/indicator_rules';
+import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 
 const footer = Config.refreshFooter();
@@ -136,8 +137,8 @@ describe('factories', () => {
       showInfo: true,
       infoText: '更新于 %T',
       bgColor: 'transparent',
-      textColor: '#717275',
-      infoColor: '#333333',
+      textColor: Colors.refreshFooterText,
+      infoColor: Colors.text,
       extent: 60,
       triggerDistance: 70,
       completeDuration: 1000,
@@ -146,7 +147,7 @@ describe('factories', () => {
   });
 
   it('give the header its texts and colours, a new one each call', () => {
-    expect(header).toMatchObject({ textColor: '#6515A7', infoColor: '#333333', extent: 60 });
+    expect(header).toMatchObject({ textColor: Colors.accent, infoColor: Colors.text, extent: 60 });
     expect(Config.refreshHeader()).not.toBe(header);
     expect(Config.refreshFooter()).not.toBe(footer);
   });

@@ -24,6 +24,7 @@ import {
   emptyPageListState,
   mergePage,
 } from '@/common/easyrefresh/page_merge';
+import { errorText } from '@/utils/error_text';
 import { toastLoadFailure } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -155,7 +156,7 @@ export function usePagedList<T>(
         reply = await latest.current.fetchPage(page);
       } catch (error) {
         if (!mounted.current || gen !== generation.current) return undefined;
-        Log.e(`page ${page} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`page ${page} unreadable: ${errorText(error)}`);
         // A list that tells its failures tells this one too: an unreadable reply has no message.
         const { checkCode, reportFailure } = latest.current.merge;
         if (checkCode || reportFailure) toastLoadFailure();
@@ -196,7 +197,7 @@ export function usePagedList<T>(
         try {
           await before();
         } catch (error) {
-          Log.e(`refresh: ${error instanceof Error ? error.message : String(error)}`);
+          Log.e(`refresh: ${errorText(error)}`);
         }
         if (!mounted.current || gen !== generation.current) return;
       }

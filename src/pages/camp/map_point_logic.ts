@@ -1,5 +1,6 @@
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import { type CameraPosition, type LatLng, latLng } from '@/platform/camp_map_view';
+import { Colors } from '@/theme';
 import { LAT_LIMIT, LNG_LIMIT, readCoordinate } from '@/utils/coordinates';
 import { Utils } from '@/utils/utils';
 
@@ -10,9 +11,9 @@ export interface CampType {
 }
 
 export const CAMP_TYPES: readonly CampType[] = [
-  { title: '全部', color: '#000000' },
-  { title: '营地', color: '#C854E4' },
-  { title: '停车', color: '#389FFF' },
+  { title: '全部', color: Colors.black },
+  { title: '营地', color: Colors.campSite },
+  { title: '停车', color: Colors.parkingSite },
 ];
 
 export const CAMP_POINT_TYPE = 1;

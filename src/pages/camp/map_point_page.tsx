@@ -41,6 +41,7 @@ import {
 import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/location';
 import { Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { toastLoadFailure } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { PrivacyConsent } from '@/utils/privacy_consent';
@@ -100,7 +101,7 @@ export function MapPointPageWidget() {
       // A reply that cannot be read (broken JSON, a field of the wrong kind) shows no sites, and says so.
       const reply = await ApiBusiness.getPointList(position.latitude, position.longitude).catch(
         (error: unknown) => {
-          Log.e(`sites unreadable: ${error instanceof Error ? error.message : String(error)}`);
+          Log.e(`sites unreadable: ${errorText(error)}`);
           return undefined;
         },
       );

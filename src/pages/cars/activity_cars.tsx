@@ -15,8 +15,12 @@ const BUTTON_HEIGHT = 40;
 
 /** The join button's colours: grey once the event is over. */
 export const JOIN_COLOURS = {
-  over: { text: '#D1D4DC', left: '#82848A', right: '#82848A' },
-  open: { text: Colors.white, left: '#253F7B', right: '#5B1CA0' },
+  over: {
+    text: Colors.disabledGradientText,
+    left: Colors.disabledGradient,
+    right: Colors.disabledGradient,
+  },
+  open: { text: Colors.white, left: Colors.joinLeft, right: Colors.joinRight },
 } as const;
 
 /** "展会&活动": one card per RV show or event, further pages on demand. */

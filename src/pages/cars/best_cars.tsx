@@ -15,8 +15,8 @@ import { Colors } from '@/theme';
 import { DetailPaths, Tools } from '@/utils/tools';
 
 const COUNTERS = 3;
-const GOLD = '#C9A063';
-const BEIGE = '#F5E6C8';
+const GOLD = Colors.featuredGold;
+const BEIGE = Colors.featuredBeige;
 
 /** "精选房车": the ad, up to three counters of featured models, and the featured rows. */
 export function BestCarsWidget() {
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.veil,
   },
   stripText: { fontSize: 12, color: Colors.white },
   views: { fontSize: 20, color: BEIGE },

@@ -16,6 +16,7 @@ import {
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { Log } from '@/utils/logger';
 import { settings } from '@/utils/settings';
@@ -29,7 +30,7 @@ const CALL_HEIGHT = 45;
 const INTRO_LINES = 3;
 /** A long brand name stays inside the 300-high header. */
 const TITLE_LINES = 2;
-const INTRO_CHIP = '#3A3A3A';
+const INTRO_CHIP = Colors.introChip;
 
 /**
  * The brand page: header with background, logo, title and introduction, the brand's RV models
@@ -47,8 +48,7 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
         const next = brandPageFrom(reply);
         if (open && next) setPage(next);
       },
-      (error: unknown) =>
-        Log.e(`brand failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => Log.e(`brand failed: ${errorText(error)}`),
     );
     return () => {
       open = false;
@@ -70,7 +70,7 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
   const call = () => {
     // What the dialer does is its own affair; a failure shows nothing.
     Config.launchTelURL(`tel:${settings.salesPhone}`).catch((error: unknown) =>
-      Log.e(`dialer: ${error instanceof Error ? error.message : String(error)}`),
+      Log.e(`dialer: ${errorText(error)}`),
     );
   };
 

@@ -4,6 +4,7 @@ import {
   BrandDetailResponseSchema,
 } from '@/models/resp/business/brand/brand_detail_response';
 import type { RvList } from '@/models/resp/business/cars/rv_list';
+import { errorText } from '@/utils/error_text';
 import { joinUrl, pathWithId } from '@/utils/format';
 import { Log } from '@/utils/logger';
 
@@ -52,7 +53,7 @@ export function brandPageFrom(reply: unknown): BrandPageState | undefined {
     const brand = BaseModel.fromJson(reply, readBrand).data;
     return { brand, tabs: brandTabs(brand?.rvList ?? []) };
   } catch (error) {
-    Log.e(`brand unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`brand unreadable: ${errorText(error)}`);
     return undefined;
   }
 }

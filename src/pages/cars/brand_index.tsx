@@ -6,6 +6,7 @@ import { NoDataWidget } from '@/common/no_data_widget';
 import { ApiBusiness } from '@/http/api_business';
 import { Brand } from '@/models/resp/business/brand/brand';
 import { type BrandListState, brandListFrom, emptyBrandList } from '@/pages/cars/brand_list_state';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { Utils } from '@/utils/utils';
 
@@ -35,7 +36,7 @@ export function useBrandList(
         onLoaded?.(loaded);
       },
       (error: unknown) => {
-        Log.e(`brand list failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`brand list failed: ${errorText(error)}`);
         if (open) setState(emptyBrandList('failed'));
       },
     );

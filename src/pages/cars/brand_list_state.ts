@@ -4,6 +4,7 @@ import type { RVCountRequest } from '@/models/req/rv_count_request';
 import { Brand } from '@/models/resp/business/brand/brand';
 import { BrandListResponseSchema } from '@/models/resp/business/brand/brand_list_response';
 import { type ConditionItemModel, brandChip } from '@/pages/cars/condition_criteria';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 /**
@@ -43,7 +44,7 @@ export function brandListFrom(reply: unknown, brandIDs = ''): BrandListState {
   try {
     data = BaseModel.fromJson(reply, readBrands).data;
   } catch (error) {
-    Log.e(`brand list unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`brand list unreadable: ${errorText(error)}`);
   }
   if (data === undefined) return emptyBrandList('failed');
 

@@ -23,10 +23,10 @@ const LABEL_CHIP = 'rgba(0,0,0,0.85)';
 export function knowledgeTypes(): KnowledgeType[] {
   const picture = (path: string) => joinUrl(Config.contentBaseUrl, path);
   return [
-    { title: '房车基础知识', image: picture('/wiki/zs.png'), id: 3, color: '#CAD8F9' },
-    { title: '房车购买攻略', image: picture('/wiki/gm.png'), id: 5, color: '#F9E8CA' },
-    { title: '房车配件知识', image: picture('/wiki/pj.png'), id: 6, color: '#DADADC' },
-    { title: '驾驶与保养', image: picture('/wiki/by.png'), id: 7, color: '#F9DCD3' },
+    { title: '房车基础知识', image: picture('/wiki/zs.png'), id: 3, color: Colors.knowledgeBasics },
+    { title: '房车购买攻略', image: picture('/wiki/gm.png'), id: 5, color: Colors.knowledgeBuying },
+    { title: '房车配件知识', image: picture('/wiki/pj.png'), id: 6, color: Colors.knowledgeParts },
+    { title: '驾驶与保养', image: picture('/wiki/by.png'), id: 7, color: Colors.knowledgeUpkeep },
   ];
 }
 

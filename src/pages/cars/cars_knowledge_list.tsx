@@ -12,7 +12,7 @@ import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
 
-const CHOSEN = '#FDD1BF';
+const CHOSEN = Colors.knowledgeChosen;
 const PICTURE_WIDTH = 130;
 const PICTURE_HEIGHT = 80;
 const AUTHOR_GAP = '    ';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 10, backgroundColor: Colors.white },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
   column: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 14, color: '#333333' },
+  title: { fontSize: 14, color: Colors.text },
   author: { fontSize: 12, color: Colors.black },
-  time: { fontSize: 12, color: '#999999' },
+  time: { fontSize: 12, color: Colors.textLight },
 });

@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NoDataWidget } from '@/common/no_data_widget';
 import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
+import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
 
-const CELL_COLOUR = '#E9CCC0';
+const CELL_COLOUR = Colors.publishCell;
 const CELL_HEIGHT = 40;
 
 /**
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: CELL_COLOUR,
   },
-  text: { fontSize: 14, color: '#FFFFFF' },
+  text: { fontSize: 14, color: Colors.white },
 });

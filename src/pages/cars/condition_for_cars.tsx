@@ -26,6 +26,7 @@ import { ConfigForCarPage } from '@/pages/cars/config_for_car_page';
 import { RvListItemWidget } from '@/pages/cars/list_item/rv_list_item_widget';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { DropDownMenu } from '@/utils/popup_window/drop_down_menu';
 import { DropDownMenuPrice } from '@/utils/popup_window/drop_down_menu_price';
@@ -87,7 +88,7 @@ export function ConditionForCars({
         return await ApiBusiness.getRvPage(page, PAGE_SIZE, rvPageOptions(criteria));
       } catch (error) {
         // An unreadable page counts as a failed one: no rows on page 1, nothing added later.
-        Log.e(`finder page unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`finder page unreadable: ${errorText(error)}`);
         return {};
       }
     },

@@ -20,6 +20,7 @@ import {
 import { CountConfirmBar } from '@/pages/cars/count_button';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 
@@ -28,7 +29,7 @@ const CATEGORY_ROW_HEIGHT = 50;
 const TILE_ASPECT = 3;
 const TILE_GAP = 4;
 const PANEL_RADIUS = 8;
-const TILE_OFF = '#F1F0F0';
+const TILE_OFF = Colors.chip;
 
 /**
  * The finder's configuration picker "配置找车": every option by category, the chosen ones as
@@ -61,7 +62,7 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
         if (loaded.checked.length > 0) ask(configCountRequest(checkedOptions(loaded)));
       },
       (error: unknown) => {
-        Log.e(`options failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`options failed: ${errorText(error)}`);
         if (open) setState(emptyConfig('failed'));
       },
     );

@@ -4,6 +4,7 @@ import type { SettingList } from '@/models/req/setting_list';
 import { CarConfigItem } from '@/models/resp/business/cars/car_config_item';
 import type { LoadStatus } from '@/pages/cars/brand_list_state';
 import { settingOf } from '@/pages/cars/condition_criteria';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 /**
@@ -81,7 +82,7 @@ export function configFrom(reply: unknown, settingList: readonly SettingList[]):
   try {
     options = BaseModel.fromJson(reply, readOptions).data;
   } catch (error) {
-    Log.e(`options unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`options unreadable: ${errorText(error)}`);
   }
   if (options === undefined) return emptyConfig('failed');
   const settings = groupOptions(options);

@@ -11,8 +11,8 @@ import { Colors } from '@/theme';
 export const REVIEW_TABS = ['全部评测', '图文评测', '视频评测'] as const;
 
 const AD_HEIGHT = 200;
-const TAB_TEXT = '#333333';
-const TAB_INDICATOR = '#253F7B';
+const TAB_TEXT = Colors.text;
+const TAB_INDICATOR = Colors.tabIndicator;
 
 /** "房车评测": the ad and three review lists by content type. */
 export function EvaluateCarsWidget() {

@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.white },
   texts: { padding: 6 },
   title: { fontSize: 14, color: Colors.black },
-  tags: { marginTop: 2, fontSize: 12, color: '#666666' },
+  tags: { marginTop: 2, fontSize: 12, color: Colors.textGrey },
 });

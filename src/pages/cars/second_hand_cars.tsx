@@ -40,8 +40,8 @@ export const FLOATING_BUTTON_OFFSET = 40;
 const SORT_MENU_OFFSET = { x: 0, y: 160 };
 const SPACING = 5;
 const FAB_SIZE = 60;
-const CHIP_ON = '#6515A7';
-const CHIP_OFF = '#EEEEEE';
+const CHIP_ON = Colors.accent;
+const CHIP_OFF = Colors.kindChip;
 
 /** What the city list closed with: a name filters by it, nothing is every city, true no change. */
 export function cityChoice(result: unknown): { label: string; city: string } | undefined {

@@ -37,6 +37,7 @@ import {
 } from '@/pages/home/car_list_state';
 import { BrandDetailsWidget, ConditionForCars, SearchHistoryPage } from '@/pages/lazy_routes';
 import { Colors, Sizes } from '@/theme';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { adShare, openAd, readAdList } from '@/utils/open_ad';
 import { Tools } from '@/utils/tools';
@@ -50,12 +51,12 @@ const VIDEO_ASPECT = 16 / 9;
 const PLACE_SLACK = 0.25;
 const VIDEO_AD = 2;
 const TOP_ICON_SIZE = 30;
-const LINK_BLUE = '#1E88E5';
-const CELL_BG = '#F5F5F5';
+const LINK_BLUE = Colors.link;
+const CELL_BG = Colors.shortcutChip;
 const FULLSCREEN = { enable: true };
 
 function logFailure(what: string, error: unknown): void {
-  Log.e(`${what} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+  Log.e(`${what} unreadable: ${errorText(error)}`);
 }
 
 /**

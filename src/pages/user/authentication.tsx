@@ -9,6 +9,7 @@ import { type AuthenticationRow, BENEFITS, conditionRows } from '@/pages/user/ac
 import { PersonalDataWidget } from '@/pages/user/personal_data';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { joinUrl } from '@/utils/format';
 import { Log } from '@/utils/logger';
 import { Tools } from '@/utils/tools';
@@ -43,7 +44,7 @@ export function AuthenticationWidget() {
         if (live) setConditions(conditionRows(profile));
       } catch (error) {
         // Nothing is met then, as for a failure envelope.
-        Log.e(`user details unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`user details unreadable: ${errorText(error)}`);
       }
     })();
     return () => {

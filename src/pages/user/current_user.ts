@@ -1,6 +1,7 @@
 import { ApiUser } from '@/http/api_user';
 import type { UserDetailsModel } from '@/models/resp/user/user_details_model';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 
 /**
@@ -26,7 +27,7 @@ async function fetchProfile(): Promise<UserDetailsModel | undefined> {
     return (await ApiUser.getCurrentUserInfo()).data;
   } catch (error) {
     // A reply of the wrong shape brings no profile, like a failure envelope.
-    Log.e(`user details unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`user details unreadable: ${errorText(error)}`);
     return undefined;
   }
 }

@@ -9,6 +9,7 @@ import { fetchMessages } from '@/pages/user/user_lists';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { Tools } from '@/utils/tools';
 
@@ -25,7 +26,7 @@ export function openMessage(message: MsgModel): Promise<void> {
     try {
       await ApiUser.readMessage(message.id ?? 0);
     } catch (error) {
-      Log.e(`read mark failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`read mark failed: ${errorText(error)}`);
     }
     const path = (message.pageurl ?? '').trim();
     if (path === '') return;

@@ -12,6 +12,7 @@ import { Circle, Path, Svg } from '@/platform/vector';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
+import { errorText } from '@/utils/error_text';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { LOAD_FAILED_TOAST } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
@@ -41,7 +42,7 @@ async function underOverlay<T>(
   try {
     return await send();
   } catch (error) {
-    Log.e(`${what} reply unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`${what} reply unreadable: ${errorText(error)}`);
     return undefined;
   } finally {
     loading.hide();

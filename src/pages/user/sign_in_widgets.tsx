@@ -43,8 +43,8 @@ const SUBMIT_GAP = 10;
 const REGISTER_BAR_HEIGHT = 50;
 const PAGE_MARGIN = 30;
 const CHECK_SIZE = 16;
-const LINK_COLOR = '#FF9800';
-const BACKDROP_GREY = '#9E9E9E';
+const LINK_COLOR = Colors.agreementLink;
+const BACKDROP_GREY = Colors.grey;
 
 // The web page module is loaded when an agreement first opens: it opens the login page itself.
 function WebPage(props: InAppWebViewPluginPageProps) {

@@ -10,6 +10,7 @@ import { MasterPageWidget } from '@/pages/master_page';
 import { checkPasswordChange, toastReply } from '@/pages/user/account_forms';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -79,9 +80,7 @@ export function UpdatePasswordWidget() {
     try {
       reply = await ApiUser.editPwd(check.oldPwd, check.newPwd);
     } catch (error) {
-      Log.e(
-        `password change reply unreadable: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      Log.e(`password change reply unreadable: ${errorText(error)}`);
     } finally {
       loading.hide();
     }

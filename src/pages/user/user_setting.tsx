@@ -13,6 +13,7 @@ import { UpdatePasswordWidget } from '@/pages/user/update_password';
 import { Colors } from '@/theme';
 import { clearCaches } from '@/utils/cache';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { joinUrl } from '@/utils/format';
 import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
 import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
@@ -78,9 +79,7 @@ async function deleteAccount(loading: LoadingHandle): Promise<void> {
   try {
     reply = BaseModel.fromJson(await ApiUser.delete());
   } catch (error) {
-    Log.e(
-      `account deletion reply unreadable: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    Log.e(`account deletion reply unreadable: ${errorText(error)}`);
   } finally {
     loading.hide();
   }

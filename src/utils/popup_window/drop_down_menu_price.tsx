@@ -31,7 +31,7 @@ const GRID_GAP = 5;
 const CHIP_ASPECT = 3;
 const GAP = 20;
 const BUTTON_TEXT_SIZE = 12;
-const CHIP_OFF = '#F1F0F0';
+const CHIP_OFF = Colors.chip;
 
 export interface DropDownMenuPriceProps {
   /** The chosen band, on confirm only, before the menu closes. */

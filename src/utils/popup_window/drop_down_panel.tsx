@@ -3,6 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { timing } from '@/common/animation';
+import { Colors } from '@/theme';
 import { POPUP_DURATION_MS, useEasyPopupChild } from '@/utils/popup_window/easy_popup';
 
 /**
@@ -61,5 +62,5 @@ export function DropDownPanel({
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: Colors.white },
 });

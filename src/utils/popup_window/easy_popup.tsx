@@ -11,6 +11,7 @@ import {
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { timing } from '@/common/animation';
+import { Colors } from '@/theme';
 import { addSystemBackListener } from '@/utils/navigation_back';
 import { usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
@@ -201,5 +202,5 @@ export const EasyPopup = {
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, cursor: 'auto' },
-  mask: { position: 'absolute', backgroundColor: '#000000' },
+  mask: { position: 'absolute', backgroundColor: Colors.black },
 });

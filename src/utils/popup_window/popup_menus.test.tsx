@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { ApiBusiness } from '@/http/api_business';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
+import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { dispatchSystemBack } from '@/utils/navigation_back';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
@@ -142,7 +143,10 @@ describe('DropDownMenuPrice', () => {
     });
     await reply(0, 7);
     expect(screen.getByText('点击查看符合条件的7辆车')).toBeTruthy();
-    expect(button()).toMatchObject({ leftGradientColor: '#124AAA', rightGradientColor: '#6216A7' });
+    expect(button()).toMatchObject({
+      leftGradientColor: Colors.gradientLeft,
+      rightGradientColor: Colors.gradientRight,
+    });
     fireEvent.press(confirmText());
     expect(onSelected.mock.calls).toEqual([[20, 30]]);
     await exit();
@@ -167,7 +171,10 @@ describe('DropDownMenuPrice', () => {
     const onSelected = await openMenu(0, 0);
     await act(async () => pending[0].resolve(answer));
     expect(screen.getByText('点击查看符合条件的0辆车')).toBeTruthy();
-    expect(button()).toMatchObject({ leftGradientColor: '#82848A', rightGradientColor: '#82848A' });
+    expect(button()).toMatchObject({
+      leftGradientColor: Colors.disabledGradient,
+      rightGradientColor: Colors.disabledGradient,
+    });
     fireEvent.press(confirmText());
     await exit();
     expect(onSelected).not.toHaveBeenCalled();

@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     top: LABEL_HEIGHT + (THUMB - TRACK) / 2,
     height: TRACK,
     borderRadius: TRACK / 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colors.sliderTrack,
   },
   active: { right: undefined },
   thumbBox: { position: 'absolute', top: 0, width: THUMB, alignItems: 'center' },
@@ -262,5 +262,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bubbleSpace: { height: LABEL_HEIGHT },
-  bubbleText: { color: '#FFFFFF', fontSize: 12 },
+  bubbleText: { color: Colors.white, fontSize: 12 },
 });

@@ -12,7 +12,7 @@ const PICTURE_WIDTH = 100;
 const PICTURE_HEIGHT = 70;
 const INSET = 15;
 const FADE_MS = 300;
-const PRESSED = '#F2F2F2';
+const PRESSED = Colors.pressed;
 
 /**
  * The row of one RV model (finder results, search results, the feed's recommended models): its

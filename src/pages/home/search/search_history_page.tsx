@@ -12,6 +12,7 @@ import { SearchResultPageWidget } from '@/pages/home/search/search_result_page';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { Tools, useTextController } from '@/utils/tools';
@@ -21,8 +22,8 @@ const BOX_HEIGHT = 35;
 const SECTION_MIN_HEIGHT = 100;
 const CHIP_GAP = 10;
 const ICON_SIZE = 18;
-const CHIP_BG = '#F0F0F0';
-const BOX_BG = '#F2F2F2';
+const CHIP_BG = Colors.historyChip;
+const BOX_BG = Colors.searchBox;
 
 /**
  * Where every keyword search starts: the search field, the stored history and the server's hot
@@ -141,7 +142,7 @@ export function readHotWords(reply: unknown): HotSearchModel[] | undefined {
     const hot = BaseModel.fromJson(reply, listOf(HotSearchModel.fromJson)).data ?? [];
     return hot.filter((word) => (word.keyWords ?? '') !== '');
   } catch (error) {
-    Log.e(`hot words unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`hot words unreadable: ${errorText(error)}`);
     return undefined;
   }
 }

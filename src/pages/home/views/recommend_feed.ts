@@ -6,6 +6,7 @@ import type { ArticleItemModel } from '@/models/resp/business/article/article_it
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { AdModel } from '@/models/resp/common/ad_model';
 import type { BannerModel } from '@/models/resp/common/banner_model';
+import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { toastLoadFailure } from '@/utils/load_failure';
 import { readAdList } from '@/utils/open_ad';
@@ -27,7 +28,7 @@ export interface FeedRowSetters {
 }
 
 function logFailure(what: string, error: unknown): void {
-  Log.e(`${what} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+  Log.e(`${what} unreadable: ${errorText(error)}`);
 }
 
 /**

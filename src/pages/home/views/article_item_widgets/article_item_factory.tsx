@@ -25,7 +25,7 @@ const CARDS: Readonly<Record<ArticleCardKind, ComponentType<{ model: ArticleItem
   unknown: UnknownTypeItem,
 };
 
-const PRESSED = '#F2F2F2';
+const PRESSED = Colors.pressed;
 
 /** The one way an article list builds a row: the card of its "showType", tappable as a whole. */
 export const ArticleItemFactory = {

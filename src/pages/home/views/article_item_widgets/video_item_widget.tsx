@@ -15,7 +15,7 @@ import { Colors } from '@/theme';
 import { Tools } from '@/utils/tools';
 
 const PLAY_ICON_SIZE = 60;
-const VEIL = 'rgba(0,0,0,0.5)';
+const VEIL = Colors.veil;
 
 // The player module (and its native video view) loads when a video first opens, so the lists that
 // show these cards do not pull it in.
