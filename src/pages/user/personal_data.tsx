@@ -30,18 +30,7 @@ function CameraBadge() {
  */
 export function PersonalDataWidget() {
   const route = usePageRoute();
-  const {
-    profile,
-    phone,
-    nickName,
-    realName,
-    userCity,
-    userRv,
-    signature,
-    pickAvatar,
-    pickRegion,
-    updateProfiles,
-  } = usePersonalData();
+  const { profile, fields, pickAvatar, pickRegion, updateProfiles } = usePersonalData();
 
   const avatar = profile?.avatar ?? '';
   return (
@@ -68,23 +57,23 @@ export function PersonalDataWidget() {
               </View>
             </Pressable>
             <Divider />
-            {Tools.getCell('手机号码', phone, '请输入手机号')}
+            {Tools.getCell('手机号码', fields.phone, '请输入手机号')}
             <Divider />
-            {Tools.getCell('用户昵称', nickName, '请输入用户昵称')}
+            {Tools.getCell('用户昵称', fields.nickName, '请输入用户昵称')}
             <Divider />
-            {Tools.getCell('真实姓名', realName, '请输入真实姓名')}
+            {Tools.getCell('真实姓名', fields.realName, '请输入真实姓名')}
             <Divider />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="所在城市"
               onPress={pickRegion}
             >
-              {Tools.getCell('所在城市', userCity, '请选择所在城市', { sel: true })}
+              {Tools.getCell('所在城市', fields.userCity, '请选择所在城市', { sel: true })}
             </Pressable>
             <Divider />
-            {Tools.getCell('拥有或中意车型', userRv, '请输入拥有或中意车型')}
+            {Tools.getCell('拥有或中意车型', fields.userRv, '请输入拥有或中意车型')}
             <Divider />
-            {Tools.getCell('个性签名', signature, '请输入个性签名')}
+            {Tools.getCell('个性签名', fields.signature, '请输入个性签名')}
             <Divider />
             <Pressable
               accessibilityRole="button"

@@ -46,15 +46,20 @@ async function underOverlay<T>(
   }
 }
 
-export interface PersonalData {
-  /** Undefined until the profile has loaded; the form shows only then. */
-  profile: UserDetailsModel | undefined;
+/** The form's text fields; the city is filled from the region picker. */
+export interface ProfileFields {
   phone: TextController;
   nickName: TextController;
   realName: TextController;
   userCity: TextController;
   userRv: TextController;
   signature: TextController;
+}
+
+export interface PersonalData {
+  /** Undefined until the profile has loaded; the form shows only then. */
+  profile: UserDetailsModel | undefined;
+  fields: ProfileFields;
   pickAvatar: () => Promise<void>;
   pickRegion: () => void;
   updateProfiles: () => Promise<void>;
@@ -63,12 +68,15 @@ export interface PersonalData {
 export function usePersonalData(): PersonalData {
   const route = usePageRoute();
   const [profile, setProfile] = useState<UserDetailsModel | undefined>(undefined);
-  const phone = useTextController();
-  const nickName = useTextController();
-  const realName = useTextController();
-  const userCity = useTextController();
-  const userRv = useTextController();
-  const signature = useTextController();
+  const fields: ProfileFields = {
+    phone: useTextController(),
+    nickName: useTextController(),
+    realName: useTextController(),
+    userCity: useTextController(),
+    userRv: useTextController(),
+    signature: useTextController(),
+  };
+  const { phone, nickName, realName, userCity, userRv, signature } = fields;
   const alive = useAlive();
   const loading = useLoading();
 
@@ -146,16 +154,5 @@ export function usePersonalData(): PersonalData {
     else toastReply(reply, SAVE_FAILED);
   };
 
-  return {
-    profile,
-    phone,
-    nickName,
-    realName,
-    userCity,
-    userRv,
-    signature,
-    pickAvatar,
-    pickRegion,
-    updateProfiles,
-  };
+  return { profile, fields, pickAvatar, pickRegion, updateProfiles };
 }
