@@ -16,3 +16,7 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// Screens open the in-app web page through a double that prints what it was opened with; a test
+// of the page itself takes the real one back with jest.unmock.
+jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));

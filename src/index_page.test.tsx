@@ -51,7 +51,6 @@ jest.mock('@/pages/home/car_list_page', () => ({ CarListPage: mockCountingPage('
 jest.mock('@/pages/camp/map_point_page', () => ({ MapPointPageWidget: mockCountingPage('map') }));
 jest.mock('@/pages/user/user_center', () => ({ UserCenterWidget: mockCountingPage('user') }));
 jest.mock('@/pages/user/login', () => jest.requireActual('@/testing/login_page_double'));
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 
 const toasts: string[] = [];
 const exits = jest.fn();

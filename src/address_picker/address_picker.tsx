@@ -16,6 +16,7 @@ import {
 import { WheelPicker } from '@/address_picker/wheel_picker';
 import { Colors } from '@/theme';
 import { errorText } from '@/utils/error_text';
+import { useLoad } from '@/common/use_load';
 import { Log } from '@/utils/logger';
 
 /** The picker's layouts; the app uses the three wheels only. */
@@ -32,28 +33,15 @@ export interface AddressPickerProps {
 
 /** Province, city and district on three wheels of equal width, filled from the packaged region data. */
 export function AddressPicker({ onSelectedAddressChanged, itemStyle }: AddressPickerProps) {
-  const [provinces, setProvinces] = useState<AddressProvince[] | undefined>(undefined);
+  const { data: provinces } = useLoad<AddressProvince[]>(() => AddressManager.loadAddressData(), {
+    onFailed: (error) => Log.e(`region data unreadable: ${errorText(error)}`),
+  });
   const [selection, setSelection] = useState<AddressSelection>(FIRST_SELECTION);
   const selectionRef = useRef(selection);
   const live = useRef(onSelectedAddressChanged);
   useEffect(() => {
     live.current = onSelectedAddressChanged;
   });
-
-  useEffect(() => {
-    let open = true;
-    AddressManager.loadAddressData().then(
-      (list) => {
-        if (open) setProvinces(list);
-      },
-      (error: unknown) => {
-        Log.e(`region data unreadable: ${errorText(error)}`);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const change = useCallback(
     (next: AddressSelection) => {

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IndexList } from '@/common/index_list';
 import { sortAndMarkSections } from '@/common/index_list_sections';
+import { useLoad } from '@/common/use_load';
 import { ApiBusiness } from '@/http/api_business';
 import { BaseModel, parserOf } from '@/models/base_model';
 import { Citys, UsedCarCityModelSchema } from '@/models/resp/business/cars/used_car_city_model';
@@ -32,11 +33,8 @@ export function CityListPage() {
   const [citys, setCitys] = useState<Citys[]>([]);
   const [keys, setKeys] = useState<string[]>([]);
 
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      const reply = await ApiBusiness.getUsedCarCity();
-      if (!open) return;
+  useLoad(() => ApiBusiness.getUsedCarCity(), {
+    onLoaded: (reply) => {
       try {
         const data = BaseModel.fromJson(reply, readCities).data;
         setCitys(sortAndMarkSections(data?.citys ?? [], Citys.getSuspensionTag));
@@ -44,11 +42,8 @@ export function CityListPage() {
       } catch (error) {
         Log.e(`city list unreadable: ${errorText(error)}`);
       }
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
+    },
+  });
 
   return (
     <MasterPageWidget title="选择城市">

@@ -20,6 +20,9 @@ import { SHARE_SHEET_HEIGHT } from '@/utils/share_sheet';
 import { type ToastPlacement, setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
+// The page itself, not the double every other test opens.
+jest.unmock('@/utils/inappwebview_plugin');
+
 /** The web view as the page drives it: its last props, and the commands the page sent it. */
 const mockWeb = {
   props: undefined as any,

@@ -14,8 +14,6 @@ import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { DetailPaths, Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 function Home() {
   return <Text>home</Text>;
 }

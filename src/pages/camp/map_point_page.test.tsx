@@ -10,8 +10,6 @@ import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const BIG = markerSize(150).width;
 const SMALL = markerSize(100).width;
 

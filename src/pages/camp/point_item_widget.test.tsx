@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { starFills } from '@/common/star_rating';
 import { PointModel } from '@/models/resp/business/point/point_model';
@@ -14,11 +13,6 @@ import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
-
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
 
 beforeEach(() => {
   Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });

@@ -10,8 +10,6 @@ import {
 } from '@/pages/cars/catalogue_fixtures';
 import { settings } from '@/utils/settings';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 const events = [
   {
     id: 3,

@@ -13,8 +13,6 @@ import {
 import { pullDown } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 const featured = [
   {
     carModelID: 31,

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
+import { useLoad } from '@/common/use_load';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { FitWidthImage } from '@/common/fit_width_image';
 import type {
@@ -21,16 +21,7 @@ const BEIGE = Colors.featuredBeige;
 /** "精选房车": the ad, up to three counters of featured models, and the featured rows. */
 export function BestCarsWidget() {
   const ad = usePageAd(AdPosition.featured);
-  const [counts, setCounts] = useState<FeaturedCountModel[]>([]);
-  useEffect(() => {
-    let open = true;
-    void fetchFeaturedCounts().then((loaded) => {
-      if (open) setCounts(loaded);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const counts = useLoad<FeaturedCountModel[]>(fetchFeaturedCounts).data ?? [];
   // A pull-down reloads only the rows; the ad and the counters stay.
   const list = usePagedList(featuredFetcher, { indicator: 'immediate' });
 

@@ -8,8 +8,6 @@ import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const BRAND = {
   code: '1000',
   data: {

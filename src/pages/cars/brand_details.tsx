@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
+import { useLoad } from '@/common/use_load';
 import { useTabSwipe } from '@/common/use_tab_swipe';
 import { ApiBusiness } from '@/http/api_business';
 import { BrandDetailsCarListWidget } from '@/pages/cars/brand_details_car_list';
@@ -41,19 +42,14 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
   const [page, setPage] = useState<BrandPageState>({ tabs: [] });
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => {
-    let open = true;
-    ApiBusiness.getBrandDetail(brandID).then(
-      (reply) => {
-        const next = brandPageFrom(reply);
-        if (open && next) setPage(next);
-      },
-      (error: unknown) => Log.e(`brand failed: ${errorText(error)}`),
-    );
-    return () => {
-      open = false;
-    };
-  }, [brandID]);
+  useLoad(() => ApiBusiness.getBrandDetail(brandID), {
+    deps: [brandID],
+    onLoaded: (reply) => {
+      const next = brandPageFrom(reply);
+      if (next) setPage(next);
+    },
+    onFailed: (error) => Log.e(`brand failed: ${errorText(error)}`),
+  });
 
   const { brand, tabs } = page;
   const current = tabs[Math.min(selected, tabs.length - 1)];

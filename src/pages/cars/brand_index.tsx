@@ -1,8 +1,9 @@
-import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
+import { type Dispatch, type SetStateAction, useState } from 'react';
 
 import { IndexList } from '@/common/index_list';
 import { ListLoadingWidget } from '@/common/list_loading_widget';
 import { NoDataWidget } from '@/common/no_data_widget';
+import { useLoad } from '@/common/use_load';
 import { ApiBusiness } from '@/http/api_business';
 import { Brand } from '@/models/resp/business/brand/brand';
 import { type BrandListState, brandListFrom, emptyBrandList } from '@/pages/cars/brand_list_state';
@@ -26,26 +27,18 @@ export function useBrandList(
   onLoaded?: (state: BrandListState) => void,
 ): [BrandListState, Dispatch<SetStateAction<BrandListState>>] {
   const [state, setState] = useState<BrandListState>(emptyBrandList);
-  useEffect(() => {
-    let open = true;
-    ApiBusiness.getBrandList().then(
-      (reply) => {
-        if (!open) return;
-        const loaded = brandListFrom(reply, brandIDs);
-        setState(loaded);
-        onLoaded?.(loaded);
-      },
-      (error: unknown) => {
-        Log.e(`brand list failed: ${errorText(error)}`);
-        if (open) setState(emptyBrandList('failed'));
-      },
-    );
-    return () => {
-      open = false;
-    };
-    // The page's brands are read once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The page's brands are read once, when it opens.
+  useLoad(() => ApiBusiness.getBrandList(), {
+    onLoaded: (reply) => {
+      const loaded = brandListFrom(reply, brandIDs);
+      setState(loaded);
+      onLoaded?.(loaded);
+    },
+    onFailed: (error) => {
+      Log.e(`brand list failed: ${errorText(error)}`);
+      setState(emptyBrandList('failed'));
+    },
+  });
   return [state, setState];
 }
 

@@ -12,8 +12,6 @@ import {
 import { pullUp } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 const TYPES = [
   { id: 3, typeTitle: '基础', typeGroup: 2 },
   { id: 5, typeTitle: '购买', typeGroup: 2 },

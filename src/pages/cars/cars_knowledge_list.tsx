@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
+import { useLoad } from '@/common/use_load';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { ArticleTypeModel } from '@/models/resp/business/article/article_type_model';
 import { articleFetcher, fetchKnowledgeTypes } from '@/pages/cars/catalogue_queries';
@@ -23,20 +24,10 @@ const AUTHOR_GAP = '    ';
  * load) the articles show alone.
  */
 export function CarsKnowledgeListWidget({ articleTypeID }: { articleTypeID: number }) {
-  const [types, setTypes] = useState<ArticleTypeModel[]>([]);
+  const types = useLoad(fetchKnowledgeTypes).data ?? [];
   const [chosen, setChosen] = useState(articleTypeID);
   // A press of the chosen button asks for page 1 again too.
   const [asked, setAsked] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    void fetchKnowledgeTypes().then((loaded) => {
-      if (open) setTypes(loaded);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const fetchPage = useMemo(() => articleFetcher(chosen), [chosen]);
   const list = usePagedList(fetchPage, { indicator: 'held', criteria: [chosen, asked] });

@@ -1,24 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { CachedNetworkImage } from '@/common/cached_network_image';
+import { useLoad } from '@/common/use_load';
 import type { AdModel } from '@/models/resp/common/ad_model';
 import { fetchAd } from '@/pages/cars/catalogue_queries';
 import { adShare, openAd } from '@/utils/open_ad';
 
 /** The ad of a catalogue page, asked for once when the page opens; none until it arrives. */
 export function usePageAd(position: number): AdModel | undefined {
-  const [ad, setAd] = useState<AdModel | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    void fetchAd(position).then((first) => {
-      if (open) setAd(first);
-    });
-    return () => {
-      open = false;
-    };
-  }, [position]);
-  return ad;
+  return useLoad(() => fetchAd(position), { deps: [position] }).data;
 }
 
 /** The ad's disk-cached picture across the page; a tap opens the ad. */

@@ -12,8 +12,6 @@ import { dispatchSystemBack } from '@/utils/navigation_back';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 type Reply = PageReply<RvItemModel>;
 type PageCall = {
   page: number;

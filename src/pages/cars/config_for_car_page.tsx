@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChipBar } from '@/common/chip_bar';
 import { ListLoadingWidget } from '@/common/list_loading_widget';
 import { NoDataWidget } from '@/common/no_data_widget';
+import { useLoad } from '@/common/use_load';
 import { useRvCount } from '@/common/use_rv_count';
 import { ApiBusiness } from '@/http/api_business';
 import type { SettingList } from '@/models/req/setting_list';
@@ -49,29 +50,26 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
     stateRef.current = state;
   }, [state]);
 
-  useEffect(() => {
-    let open = true;
-    // Every model while nothing is chosen, side by side with the option load.
-    ask(configCountRequest([]));
-    ApiBusiness.getRvSetting().then(
-      (reply) => {
-        if (!open) return;
+  // The options are read once, when the page opens.
+  useLoad(
+    () => {
+      // Every model while nothing is chosen, side by side with the option load.
+      ask(configCountRequest([]));
+      return ApiBusiness.getRvSetting();
+    },
+    {
+      onLoaded: (reply) => {
         const loaded = configFrom(reply, settingList);
         stateRef.current = loaded;
         setState(loaded);
         if (loaded.checked.length > 0) ask(configCountRequest(checkedOptions(loaded)));
       },
-      (error: unknown) => {
+      onFailed: (error) => {
         Log.e(`options failed: ${errorText(error)}`);
-        if (open) setState(emptyConfig('failed'));
+        setState(emptyConfig('failed'));
       },
-    );
-    return () => {
-      open = false;
-    };
-    // The options are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
   const toggle = (ref: OptionRef) => {
     const next = toggleOption(stateRef.current, ref);

@@ -13,8 +13,6 @@ import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
 import { settings } from '@/utils/settings';
 import { scrollListTo } from '@/testing/list_scroll';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 const AD = {
   title: '评测广告',
   images: 'https://img.example/10.png',

@@ -10,8 +10,6 @@ import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const BRANDS = {
   code: '1000',
   data: {

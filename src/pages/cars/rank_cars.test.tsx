@@ -12,8 +12,6 @@ import { RankCarsWidget } from '@/pages/cars/rank_cars';
 import { footerComesIntoView } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 const rvs = (count: number, extra: object = {}) =>
   Array.from({ length: count }, (_, i) => ({
     carModelID: i + 1,

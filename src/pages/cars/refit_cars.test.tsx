@@ -14,8 +14,6 @@ import { footerComesIntoView, pullDown } from '@/testing/list_scroll';
 import { Config } from '@/utils/config';
 import { settings } from '@/utils/settings';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 const articles = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
     id: from + i,

@@ -15,8 +15,6 @@ import { Config } from '@/utils/config';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 const cars = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
     id: from + i,

@@ -15,8 +15,6 @@ import { openRoute } from '@/utils/navigation';
 import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const mockPlayer = {
   loop: false,
   playing: false,

@@ -5,7 +5,6 @@ import { AuthenticationWidget } from '@/pages/user/authentication';
 import { screenTestSetup } from '@/testing/fake_request';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 function MockProfilePage() {
   return <Text>profile page</Text>;
 }

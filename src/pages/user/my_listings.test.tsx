@@ -7,8 +7,6 @@ import { Config } from '@/utils/config';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const t = screenTestSetup(act, { loggedIn: true });
 
 const page = (...rows: object[]) => ({ code: '1000', data: { pageData: rows } });

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { MyMessageListWidget } from '@/pages/user/my_message_list';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { settings } from '@/utils/settings';
-
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
 
 const t = screenTestSetup(act, { loggedIn: true });
 beforeEach(() => {

@@ -13,7 +13,6 @@ import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 // The phone's picture chooser needs the media library, which has no native part under Jest.
 jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn() } }));
 

@@ -21,8 +21,6 @@ import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
-
 // A tiny PNG's first bytes: enough for the page to take it as a picture.
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUg==';
 const PHONE = '13800138000';

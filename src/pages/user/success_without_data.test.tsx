@@ -16,7 +16,6 @@ import { ImageSelector } from '@/utils/ImageSelector';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn() } }));
 
 /**

@@ -8,8 +8,6 @@ import { Loading } from '@/common/loading_overlay';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const t = screenTestSetup(act);
 
 describe('checkPasswordChange', () => {

@@ -9,7 +9,6 @@ import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
 jest.mock('@/utils/version_check', () => ({ startVersionCheck: jest.fn(async () => {}) }));
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 // The phone's picture chooser needs the media library, which has no native part under Jest.
 jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn() } }));
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));

@@ -16,7 +16,6 @@ function mockPage(name: string) {
     return <Text>{name}</Text>;
   };
 }
-jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));
 jest.mock('@/pages/user/login', () => ({ LoginWidget: mockPage('login page') }));
 jest.mock('@/pages/user/personal_data', () => ({ PersonalDataWidget: mockPage('profile page') }));
 jest.mock('@/pages/user/update_password', () => ({

@@ -9,8 +9,6 @@ import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const HOT = page(undefined);
 const hotWords = (...words: string[]) => ({
   code: '1000',

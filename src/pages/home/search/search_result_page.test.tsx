@@ -15,8 +15,6 @@ import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 const KEYWORD = ' 房车 ';
 const LOCATION = { latitude: 30.5, longitude: 114.25 };
 

@@ -9,8 +9,6 @@ import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 let push: jest.SpyInstance;
 const switchTab = jest.fn();
 beforeEach(() => {

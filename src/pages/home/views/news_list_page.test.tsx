@@ -8,7 +8,6 @@ import { footerComesIntoView, pullUp } from '@/testing/list_scroll';
 import { collectToasts } from '@/testing/toasts';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
 
 type Reply = PageReply<ArticleItemModel>;
 

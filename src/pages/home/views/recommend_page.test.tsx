@@ -9,8 +9,6 @@ import { collectToasts } from '@/testing/toasts';
 import { Log } from '@/utils/logger';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));
-
 type Call = {
   name: string;
   args: unknown[];

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { MyCollectPageWidget, collectTabPage } from '@/pages/user/collect/my_collect_page';
 import { MyCollectCarWidget } from '@/pages/user/collect/my_collect_car';
@@ -9,11 +8,6 @@ import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
 import { NavigationTestHost } from '@/utils/navigation_test_host';
 import { settings } from '@/utils/settings';
-
-function mockWebPage(props: object) {
-  return <Text testID="web-page">{JSON.stringify(props)}</Text>;
-}
-jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: mockWebPage }));
 
 const t = screenTestSetup(act, { loggedIn: true });
 
