@@ -15,6 +15,8 @@ jest.mock('react-native-toast-message', () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The library's first require is transformed on the spot: on a cold cache that takes seconds.
+const LIBRARY_RUN_MS = 15000;
 
 it('runs the library for the first toast, and fetches it again after a failed fetch', async () => {
   render(<ToastLayer />);
@@ -27,8 +29,8 @@ it('runs the library for the first toast, and fetches it again after a failed fe
   expect(screen.queryByText('第一次')).toBeNull();
 
   showToast('再试一次');
-  expect(await screen.findByText('再试一次')).toBeTruthy();
+  expect(await screen.findByText('再试一次', {}, { timeout: LIBRARY_RUN_MS })).toBeTruthy();
   expect(mockFetches).toBe(2);
   showToast('之后');
   expect(await screen.findByText('之后')).toBeTruthy();
-});
+}, 30000);
