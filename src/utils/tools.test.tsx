@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MasterPageWidget } from '@/pages/master_page';
 import { dispatchSystemBack } from '@/utils/navigation_back';
 import { navigationRef, usePageRoute } from '@/utils/navigation';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Config } from '@/utils/config';
 import { Tools, useTextController } from '@/utils/tools';
 

@@ -28,7 +28,7 @@ import {
   sortByDistance,
   splitByType,
   startCards,
-} from '@/pages/camp/map_point_logic';
+} from '@/pages/camp/map_point_state';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
 import { showPrivacyDialog } from '@/pages/home/privacy_dialog';
 import { SearchHistoryPage } from '@/pages/lazy_routes';

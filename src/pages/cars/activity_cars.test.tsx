@@ -7,7 +7,7 @@ import {
   openedWebPage,
   pageOf,
   setUpCatalogueTests,
-} from '@/pages/cars/catalogue_fixtures';
+} from '@/testing/catalogue_fixtures';
 import { settings } from '@/utils/settings';
 
 jest.mock('@/utils/inappwebview_plugin', () => jest.requireActual('@/testing/web_page_double'));

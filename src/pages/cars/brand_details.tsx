@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
 import { useTabSwipe } from '@/common/use_tab_swipe';
 import { ApiBusiness } from '@/http/api_business';
-import { BrandDetailsCarListWidget } from '@/pages/cars/brand_details_car_list';
+import { BrandDetailsCarListWidget } from '@/pages/cars/widget/brand_details_car_list';
 import {
   type BrandPageState,
   brandBackground,

@@ -23,7 +23,7 @@ import {
   withoutChip,
 } from '@/pages/cars/condition_criteria';
 import { ConfigForCarPage } from '@/pages/cars/config_for_car_page';
-import { RvListItemWidget } from '@/pages/cars/list_item/rv_list_item_widget';
+import { RvListItemWidget } from '@/pages/cars/widget/rv_list_item_widget';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { Log } from '@/utils/logger';

@@ -17,7 +17,7 @@ import {
   isSelected,
   toggleOption,
 } from '@/pages/cars/config_for_car_state';
-import { CountConfirmBar } from '@/pages/cars/count_button';
+import { CountConfirmBar } from '@/pages/cars/widget/count_button';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { Log } from '@/utils/logger';

@@ -12,7 +12,7 @@ import { OPEN_PRICE_END } from '@/pages/home/car_list_state';
 import { ConditionForCars } from '@/pages/lazy_routes';
 import { Log } from '@/utils/logger';
 import { openRoute } from '@/utils/navigation';
-import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
+import { NavigationTestHost, TEST_METRICS } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 jest.mock('@/utils/inappwebview_plugin', () => ({ InAppWebViewPluginPage: () => null }));

@@ -13,7 +13,7 @@ import { memoryBackend } from '@/testing/memory_store';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { Tools } from '@/utils/tools';
 

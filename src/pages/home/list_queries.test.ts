@@ -5,7 +5,7 @@ import {
   rvResults,
   usedCarResults,
 } from '@/pages/home/search/search_result_queries';
-import { newsListFetcher } from '@/pages/home/views/news_list_query';
+import { newsListFetcher } from '@/pages/home/views/news_list_queries';
 import { sendJson, startLocalServer, useServerWithAppToken } from '@/testing/local_server';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';

@@ -11,7 +11,7 @@ import {
   ListCard,
   UserPagedList,
 } from '@/pages/user/user_list_widgets';
-import { fetchMySites } from '@/pages/user/user_lists';
+import { fetchMySites } from '@/pages/user/user_list_queries';
 import { Colors } from '@/theme';
 import { Tools } from '@/utils/tools';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { MyMessageListWidget } from '@/pages/user/my_message_list';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { settings } from '@/utils/settings';
 
 function mockWebPage(props: object) {

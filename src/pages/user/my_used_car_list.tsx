@@ -10,7 +10,7 @@ import {
   UserPagedList,
   usedCarPicture,
 } from '@/pages/user/user_list_widgets';
-import { fetchMyUsedCars } from '@/pages/user/user_lists';
+import { fetchMyUsedCars } from '@/pages/user/user_list_queries';
 
 /** One of the user's used RVs; the card itself does not react to taps. */
 function UsedCarItem({ car }: { car: UsedCarModel }) {

@@ -1,6 +1,6 @@
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import { PointItemWidget } from '@/pages/camp/point_item_widget';
-import { searchResultTab } from '@/pages/home/search/search_result_lists';
+import { searchResultTab } from '@/pages/home/search/search_result_widgets';
 import { SEARCH_LIST_OPTIONS, pointResults } from '@/pages/home/search/search_result_queries';
 
 /** The 营地 tab: sites for the keyword around the stored device location, as site cards. */

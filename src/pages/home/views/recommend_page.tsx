@@ -12,7 +12,7 @@ import { ConditionForCars } from '@/pages/lazy_routes';
 import { BannerWidget } from '@/pages/home/views/BannerWidget';
 import { HomeMenuWidget } from '@/pages/home/views/home_menu_widget';
 import { articleKey, renderArticle } from '@/pages/home/views/news_list_page';
-import { feedArticles, loadFeedRows } from '@/pages/home/views/recommend_feed';
+import { feedArticles, loadFeedRows } from '@/pages/home/views/recommend_queries';
 import { Colors } from '@/theme';
 import { adShare, openAd } from '@/utils/open_ad';
 import { Tools } from '@/utils/tools';

@@ -1,5 +1,5 @@
 import { UsedCarCard, UserPagedList } from '@/pages/user/user_list_widgets';
-import { fetchUsedCarCollect } from '@/pages/user/user_lists';
+import { fetchUsedCarCollect } from '@/pages/user/user_list_queries';
 
 /** The 二手车 tab of the favourites. */
 export function MyCollectUsedCarWidget() {

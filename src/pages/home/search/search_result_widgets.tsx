@@ -9,7 +9,7 @@ import {
 } from '@/common/easyrefresh/use_paged_list';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
-import { RvListItemWidget } from '@/pages/cars/list_item/rv_list_item_widget';
+import { RvListItemWidget } from '@/pages/cars/widget/rv_list_item_widget';
 import {
   SEARCH_LIST_OPTIONS,
   articleResults,

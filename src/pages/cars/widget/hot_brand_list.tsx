@@ -7,8 +7,8 @@ import { useTabsListHeader } from '@/common/kept_tabs';
 import type { Brand } from '@/models/resp/business/brand/brand';
 import { BrandDetailsWidget } from '@/pages/lazy_routes';
 import { hotBrandsFetcher } from '@/pages/cars/catalogue_queries';
-import { RankBadge } from '@/pages/cars/rank_badge';
-import { rankStyles } from '@/pages/cars/rank_cars_list';
+import { RankBadge } from '@/pages/cars/widget/rank_badge';
+import { rankStyles } from '@/pages/cars/widget/rank_cars_list';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
 

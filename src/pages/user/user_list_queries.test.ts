@@ -7,7 +7,7 @@ import {
   fetchMyUsedCars,
   fetchPointCollect,
   fetchUsedCarCollect,
-} from '@/pages/user/user_lists';
+} from '@/pages/user/user_list_queries';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
 import { positionOf } from '@/utils/coordinates';
