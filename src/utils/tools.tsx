@@ -1,10 +1,11 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Address } from '@/address_picker/address_models';
 import { ActionSheet, type SheetAction } from '@/common/action_sheet';
 import { AlertDialog } from '@/common/alert_dialog';
 import { ForwardArrowIcon } from '@/common/icons';
+import type { TextController } from '@/common/use_text_controller';
 import { type UploadFile, ApiUser } from '@/http/api_user';
 import { pictureEncoder } from '@/platform/picture_encoder';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
@@ -21,17 +22,6 @@ export type { SheetAction } from '@/common/action_sheet';
 
 // The region picker and its data load when it first opens.
 const AddressPickerSheet = laterPage('AddressPickerSheet');
-
-/** The text of a form field and the way to change it (see `useTextController`). */
-export interface TextController {
-  value: string;
-  onChangeText: (text: string) => void;
-}
-
-export function useTextController(initial = ''): TextController {
-  const [value, onChangeText] = useState(initial);
-  return { value, onChangeText };
-}
 
 /** What a detail page shows as its title and shares. */
 interface DetailShare {

@@ -17,7 +17,8 @@ import { LOAD_FAILED_TOAST } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
-import { Tools, useTextController } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
+import { useTextController } from '@/common/use_text_controller';
 import { Utils } from '@/utils/utils';
 
 const AVATAR_SIZE = 80;

@@ -13,7 +13,8 @@ import { Config } from '@/utils/config';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
-import { type TextController, Tools, useTextController } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
+import { type TextController, useTextController } from '@/common/use_text_controller';
 
 const LABEL_WIDTH = 70;
 const EYE_SIZE = 18;
