@@ -7,6 +7,7 @@ import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { ExpandMoreIcon } from '@/common/icons';
 import { ApiBusiness } from '@/http/api_business';
+import { PAGE_SIZE } from '@/models/page_list_model';
 import type { SettingList } from '@/models/req/setting_list';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { BrandWidget } from '@/pages/cars/brand_widget';
@@ -41,7 +42,6 @@ export interface ConditionForCarsProps {
   setting?: SettingList;
 }
 
-const PAGE_SIZE = 10;
 const MENU_LABELS = ['找品牌', '选价格', '按配置', '看排序'] as const;
 /** With the 56 of the app bar, the drop-down panels open right under the menu row. */
 const MENU_HEIGHT = 34;

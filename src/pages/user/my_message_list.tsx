@@ -5,7 +5,7 @@ import { ApiUser } from '@/http/api_user';
 import type { MsgModel } from '@/models/resp/user/msg_model';
 import { MasterPageWidget } from '@/pages/master_page';
 import { UserPagedList } from '@/pages/user/user_list_widgets';
-import { fetchMessages } from '@/pages/user/user_list_queries';
+import { messageFetcher } from '@/pages/user/user_list_queries';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
@@ -72,7 +72,7 @@ export function MyMessageListWidget() {
       <View style={styles.page}>
         <UserPagedList
           testID="message-list"
-          fetchPage={fetchMessages}
+          fetchPage={messageFetcher}
           renderItem={({ item }) => <MessageCard message={item} />}
         />
       </View>

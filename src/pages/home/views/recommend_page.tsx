@@ -12,7 +12,7 @@ import { ConditionForCars } from '@/pages/lazy_routes';
 import { BannerWidget } from '@/pages/home/views/BannerWidget';
 import { HomeMenuWidget } from '@/pages/home/views/home_menu_widget';
 import { articleKey, renderArticle } from '@/pages/home/views/news_list_page';
-import { feedArticles, loadFeedRows } from '@/pages/home/views/recommend_queries';
+import { feedArticleFetcher, loadFeedRows } from '@/pages/home/views/recommend_queries';
 import { Colors } from '@/theme';
 import { adShare, openAd } from '@/utils/open_ad';
 import { Tools } from '@/utils/tools';
@@ -44,7 +44,7 @@ export function RecommendPage() {
 
   const beforeRefresh = useCallback(() => loadFeedRows({ setAds, setCars, setBanners }), []);
   // The indicators stay until the reply is applied; only "1000" counts, an empty later page ends.
-  const list = usePagedList(feedArticles, {
+  const list = usePagedList(feedArticleFetcher, {
     checkCode: true,
     indicator: 'held',
     initialLoad: 'refresh',
