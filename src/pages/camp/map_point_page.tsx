@@ -31,7 +31,7 @@ import {
 } from '@/pages/camp/map_point_state';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
 import { showPrivacyDialog } from '@/pages/home/privacy_dialog';
-import { SearchHistoryPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import {
   type CampMapController,
   CampMapView,
@@ -209,7 +209,7 @@ export function MapPointPageWidget() {
           <SearchBoxButton
             hint={SEARCH_HINT}
             height={SEARCH_HEIGHT}
-            onPress={() => void Tools.push(SearchHistoryPage)}
+            onPress={() => void Tools.push(Later.SearchHistoryPage)}
           />
         </View>
       </View>

@@ -8,7 +8,7 @@ import { UserPagedList } from '@/pages/user/user_list_widgets';
 import { messageFetcher } from '@/pages/user/user_list_queries';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { Log } from '@/utils/logger';
 import { Tools } from '@/utils/tools';
 
@@ -30,7 +30,7 @@ export function openMessage(message: MsgModel): Promise<void> {
     const path = (message.pageurl ?? '').trim();
     if (path === '') return;
     const url = await Config.getUrl(path);
-    void Tools.push(InAppWebViewPluginPage, {
+    void Tools.push(Later.InAppWebViewPluginPage, {
       url,
       title: MESSAGE_PAGE_TITLE,
       showShareButton: true,
