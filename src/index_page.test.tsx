@@ -12,7 +12,7 @@ import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
 import { RootNavigator, navigationRef } from '@/utils/navigation';
 import { dispatchSystemBack } from '@/utils/navigation_back';
-import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
+import { NavigationTestHost, TEST_METRICS } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';

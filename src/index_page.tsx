@@ -9,7 +9,7 @@ import { KeptPages } from '@/common/kept_tabs';
 import { NotchedBarBackground } from '@/common/notched_bar_background';
 import { HomePage } from '@/pages/home/home_page';
 import { MyInheritedWidget } from '@/pages/home/inherited_data/my_inherited_widget';
-import { InAppWebViewPluginPage, LoginWidget, laterPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { appExit } from '@/platform/app_exit';
 import { Colors, Sizes } from '@/theme';
 import { Config, useNotifyNum } from '@/utils/config';
@@ -36,21 +36,29 @@ interface TabSpec {
 }
 
 // The first tab is in the start bundle; the others are fetched when first shown.
-const CarListPage = laterPage('CarListPage');
-const MapPointPageWidget = laterPage('MapPointPageWidget');
-const UserCenterWidget = laterPage('UserCenterWidget');
-
 export const TABS: readonly TabSpec[] = [
   { label: '首页', icon: 'home', selectedIcon: 'home_s', Page: HomePage, keepAlive: true },
-  { label: '找房车', icon: 'search', selectedIcon: 'search_s', Page: CarListPage, keepAlive: true },
+  {
+    label: '找房车',
+    icon: 'search',
+    selectedIcon: 'search_s',
+    Page: Later.CarListPage,
+    keepAlive: true,
+  },
   {
     label: '玩房车',
     icon: 'map',
     selectedIcon: 'map_s',
-    Page: MapPointPageWidget,
+    Page: Later.MapPointPageWidget,
     keepAlive: true,
   },
-  { label: '我的', icon: 'user', selectedIcon: 'user_s', Page: UserCenterWidget, keepAlive: false },
+  {
+    label: '我的',
+    icon: 'user',
+    selectedIcon: 'user_s',
+    Page: Later.UserCenterWidget,
+    keepAlive: false,
+  },
 ];
 const MY_TAB = 3;
 /** A tab's fallback draws the tab again. */
@@ -259,12 +267,12 @@ export function PublishDialog() {
       const token = (await Config.token()) ?? '';
       if (token === '') {
         // The dialog stays underneath and is there again when the login page closes.
-        void Tools.push(LoginWidget);
+        void Tools.push(Later.LoginWidget);
         return;
       }
       const url = await Config.getUrl(publishPath(kind, token));
       route.close();
-      void Tools.push(InAppWebViewPluginPage, {
+      void Tools.push(Later.InAppWebViewPluginPage, {
         url,
         title: APP_TITLE,
         showShareButton: false,

@@ -6,7 +6,7 @@ import type { Address } from '@/address_picker/address_models';
 import { AddressPicker } from '@/address_picker/address_picker';
 import { WheelPicker } from '@/address_picker/wheel_picker';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 const REGIONS = [

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeptPages } from '@/common/kept_tabs';
 import { type LoadingHandle, Loading, LoadingOverlay, useLoading } from '@/common/loading_overlay';
 import { RootNavigator } from '@/utils/navigation';
-import { TEST_METRICS } from '@/utils/navigation_test_host';
+import { TEST_METRICS } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 afterEach(() => act(() => Loading.resetForTests()));

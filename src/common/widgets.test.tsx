@@ -9,7 +9,7 @@ import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
-import { TEST_METRICS } from '@/utils/navigation_test_host';
+import { TEST_METRICS } from '@/testing/navigation_test_host';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -1,10 +1,12 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { md5 } from 'js-md5';
 
-import { ApiCommon } from '@/http/api_common';
+import { BaseModel, parserOf } from '@/models/base_model';
+import { AccessTokenModelSchema } from '@/models/resp/common/access_token_model';
 import { Config } from '@/utils/config';
 import { buildQuery, joinUrl } from '@/utils/format';
 import { Log, maskKeysInText, stringifyMasked } from '@/utils/logger';
+import { PrefKeys, Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { showToast } from '@/utils/toast';
 import { v1 as uuidv1 } from '@/utils/uuids';
@@ -93,9 +95,38 @@ function isFormData(value: unknown): boolean {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
+// The app access token lives here, beside the calls that send it, and is cached in the
+// preferences while it lives.
+let tokenFetch: Promise<string> | undefined;
+
+async function fetchAccessToken(): Promise<string> {
+  const reply = await Request.get('/app/accessToken', 'rv.open.app.accesstoken', {
+    needToken: false,
+  });
+  const model = BaseModel.fromJson(reply, parserOf(AccessTokenModelSchema));
+  if (!BaseModel.isSuccess(model)) return '';
+  const fresh = model.data?.access_token ?? '';
+  Prefs.set(PrefKeys.accessToken, fresh);
+  Prefs.set(PrefKeys.expire, model.data?.expire ?? 0);
+  Prefs.set(PrefKeys.createTime, Date.now());
+  return fresh;
+}
+
+/** The cached app token while it lives; else a fresh one; "" when none can be had. */
+export async function appAccessToken(): Promise<string> {
+  await Prefs.open();
+  const token = Prefs.getString(PrefKeys.accessToken) ?? '';
+  const expire = Prefs.getInt(PrefKeys.expire) ?? 0;
+  const createTime = Prefs.getInt(PrefKeys.createTime) ?? 0;
+  if (token !== '' && Date.now() < createTime + expire) return token;
+  // Calls made while a token is on its way wait for that one instead of asking for another.
+  tokenFetch ??= fetchAccessToken().finally(() => (tokenFetch = undefined));
+  return tokenFetch;
+}
+
 /** The app access token, or the logged-in user's token ("" when nobody is logged in). */
 async function chooseToken(isAccesstoken: boolean): Promise<string> {
-  return isAccesstoken ? ApiCommon.getAccessToken() : ((await Config.token()) ?? '');
+  return isAccesstoken ? appAccessToken() : ((await Config.token()) ?? '');
 }
 
 export const Request = {

@@ -3,6 +3,9 @@ import { z } from '@/models/zod';
 import { type Parser, parserOf } from '@/models/base_model';
 import { int } from '@/models/kinds';
 
+/** Rows per page asked of every paged endpoint; the finder's counts send it too. */
+export const PAGE_SIZE = 10;
+
 /** The page envelope inside "data": only the items are kept. */
 export interface PageListModel<T> {
   pageData?: T[];

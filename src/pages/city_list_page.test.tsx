@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { ApiBusiness } from '@/http/api_business';
 import { CityListPage } from '@/pages/city_list_page';
 import { dispatchSystemBack } from '@/utils/navigation_back';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 const REPLY = {

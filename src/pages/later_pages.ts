@@ -1,6 +1,8 @@
 /**
- * Every page that is not on the first screen (see `laterPage`): in the browser one chunk, fetched
- * the first time any of them opens.
+ * The index of every page off the first screen: each is opened through its handle in
+ * src/pages/lazy_routes.ts (`Later.X`), never imported directly by an opener. In the browser they
+ * are one chunk, fetched the first time any of them opens; on a phone each page's module runs when
+ * it first opens (src/platform/later_pages_loader.native.ts).
  */
 export { AddressPickerSheet } from '@/address_picker/address_picker_sheet';
 export { MapPointPageWidget } from '@/pages/camp/map_point_page';

@@ -14,7 +14,7 @@ import {
   useServerWithAppToken,
 } from '@/testing/local_server';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
+import { NavigationTestHost, TEST_METRICS } from '@/testing/navigation_test_host';
 import { PrefKeys, Prefs } from '@/utils/prefs';
 
 /**

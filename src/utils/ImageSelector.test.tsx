@@ -4,7 +4,7 @@ import * as MediaLibrary from 'expo-media-library';
 import { Text } from 'react-native';
 
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 
 // The browser build's chooser, loaded by its file name (Jest resolves modules as on a phone).
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -13,7 +13,7 @@ import {
 } from '@/utils/inappwebview_plugin';
 import { BRIDGE_TAG } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { SHARE_SHEET_HEIGHT } from '@/utils/share_sheet';

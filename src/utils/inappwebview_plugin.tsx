@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginWidget } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { MasterPageWidget } from '@/pages/master_page';
 import type { UserInfo } from '@/models/resp/user/user_info';
 import { wechat } from '@/platform/wechat';
@@ -134,7 +134,7 @@ export function InAppWebViewPluginPage(props: InAppWebViewPluginPageProps) {
       navigation: whileOpen((lat, lng) => void MapUtils.navigation(lat, lng)),
       openLogin: async () => {
         if (!alive.current) return;
-        await Tools.push(LoginWidget);
+        await Tools.push(Later.LoginWidget);
         // A login made there counts for this page's later "Praise" and "Collect".
         await readUser();
       },

@@ -13,11 +13,8 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 /**
  * A page whose module is fetched the first time it is shown (its own chunk in the web build),
  * so the start bundle carries only what the first screen needs. Until the module is there the
- * page is blank; a failed fetch shows a retry instead of a crash. Declare it once, beside the
- * page's opener, and import only types from the page's own module there:
- *
- *   export const CarListPage = lazyPage(() =>
- *     import('@/pages/home/car_list_page').then((m) => m.CarListPage));
+ * page is blank; a failed fetch shows a retry instead of a crash. The app's pages get theirs in
+ * src/pages/lazy_routes.ts (`Later.CarListPage`), which imports only types from the pages.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;

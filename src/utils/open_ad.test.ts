@@ -7,10 +7,10 @@ import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/pages/lazy_routes', () => ({
-  ...jest.requireActual('@/pages/lazy_routes'),
-  InAppWebViewPluginPage: () => null,
-}));
+jest.mock('@/pages/lazy_routes', () => {
+  const actual = jest.requireActual('@/pages/lazy_routes');
+  return { ...actual, Later: { ...actual.Later, InAppWebViewPluginPage: () => null } };
+});
 
 let pushed: jest.SpyInstance;
 let browsed: string[];

@@ -1,6 +1,6 @@
 import { BaseModel, listOf } from '@/models/base_model';
 import { AdModel } from '@/models/resp/common/ad_model';
-import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { launcher } from '@/platform/launcher';
 import { Config } from '@/utils/config';
 import { isSiteAddress, originOf } from '@/utils/site_origin';
@@ -61,7 +61,7 @@ export function openAd(ad: AdTarget | undefined, share: AdShare): Promise<void> 
       await launcher.open(url).catch(() => undefined);
       return;
     }
-    void Tools.push(InAppWebViewPluginPage, {
+    void Tools.push(Later.InAppWebViewPluginPage, {
       url,
       title: ad?.title ?? '',
       showShareButton: true,

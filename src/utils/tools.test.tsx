@@ -6,9 +6,10 @@ import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { dispatchSystemBack } from '@/utils/navigation_back';
 import { navigationRef, usePageRoute } from '@/utils/navigation';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Config } from '@/utils/config';
-import { Tools, useTextController } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
+import { useTextController } from '@/common/use_text_controller';
 
 function Home() {
   return <Text>home</Text>;

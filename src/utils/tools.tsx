@@ -1,37 +1,24 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Address } from '@/address_picker/address_models';
 import { ActionSheet, type SheetAction } from '@/common/action_sheet';
 import { AlertDialog } from '@/common/alert_dialog';
 import { ForwardArrowIcon } from '@/common/icons';
+import type { TextController } from '@/common/use_text_controller';
 import { type UploadFile, ApiUser } from '@/http/api_user';
 import { pictureEncoder } from '@/platform/picture_encoder';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import type { PointModel } from '@/models/resp/business/point/point_model';
-import { InAppWebViewPluginPage, laterPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { pathWithId } from '@/utils/format';
 import { openOnce, openRoute, popToRoot, popTop } from '@/utils/navigation';
 
 export type { SheetAction } from '@/common/action_sheet';
-
-// The region picker and its data load when it first opens.
-const AddressPickerSheet = laterPage('AddressPickerSheet');
-
-/** The text of a form field and the way to change it (see `useTextController`). */
-export interface TextController {
-  value: string;
-  onChangeText: (text: string) => void;
-}
-
-export function useTextController(initial = ''): TextController {
-  const [value, onChangeText] = useState(initial);
-  return { value, onChangeText };
-}
 
 /** What a detail page shows as its title and shares. */
 interface DetailShare {
@@ -64,7 +51,7 @@ function pushDetails(path: string | undefined, share: DetailShare): Promise<void
   // Completes once the page is open, not when it closes.
   return openOnce(async () => {
     const url = await Config.getUrl(path);
-    void Tools.push(InAppWebViewPluginPage, {
+    void Tools.push(Later.InAppWebViewPluginPage, {
       url,
       title: share.title ?? '',
       showShareButton: true,
@@ -146,7 +133,7 @@ export const Tools = {
 
   /** The region picker in a bottom sheet; each wheel change reaches `onChanged` at once. */
   async showAddressPicker(onChanged: (address: Address) => void): Promise<void> {
-    await Tools.showDialog(AddressPickerSheet, { onChanged });
+    await Tools.showDialog(Later.AddressPickerSheet, { onChanged });
   },
 
   push2RvDetails(rv: RvItemModel): Promise<void> {

@@ -9,7 +9,7 @@ import {
   type PagedListOptions,
   usePagedList,
 } from '@/common/easyrefresh/use_paged_list';
-import { TEST_METRICS } from '@/utils/navigation_test_host';
+import { TEST_METRICS } from '@/testing/navigation_test_host';
 
 // The empty view's module reaches the web page, which has no native part under Jest.
 

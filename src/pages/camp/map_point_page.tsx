@@ -13,10 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchBoxButton } from '@/common/search_box_button';
-import { CAMP_TYPES, START_CAMERA } from '@/pages/camp/map_point_logic';
+import { CAMP_TYPES, START_CAMERA } from '@/pages/camp/map_point_state';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
 import { useCampMap } from '@/pages/camp/use_camp_map';
-import { SearchHistoryPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { CampMapView } from '@/platform/camp_map_view';
 import { Colors, Sizes } from '@/theme';
 import { Tools } from '@/utils/tools';
@@ -47,7 +47,7 @@ export function MapPointPageWidget() {
           <SearchBoxButton
             hint={SEARCH_HINT}
             height={SEARCH_HEIGHT}
-            onPress={() => void Tools.push(SearchHistoryPage)}
+            onPress={() => void Tools.push(Later.SearchHistoryPage)}
           />
         </View>
       </View>

@@ -10,7 +10,7 @@ import {
 } from '@/pages/camp/point_item_widget';
 import { memoryBackend } from '@/testing/memory_store';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 

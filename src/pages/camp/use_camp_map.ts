@@ -13,7 +13,7 @@ import {
   sortByDistance,
   splitByType,
   startCards,
-} from '@/pages/camp/map_point_logic';
+} from '@/pages/camp/map_point_state';
 import { showPrivacyDialog } from '@/pages/home/privacy_dialog';
 import type { CampMapController, LatLng, MapMarker } from '@/platform/camp_map_view';
 import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/location';

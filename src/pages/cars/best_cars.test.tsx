@@ -9,7 +9,7 @@ import {
   openedWebPage,
   pageOf,
   setUpCatalogueTests,
-} from '@/pages/cars/catalogue_fixtures';
+} from '@/testing/catalogue_fixtures';
 import { pullDown } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 

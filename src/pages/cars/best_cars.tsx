@@ -8,7 +8,7 @@ import type {
   FeaturePageModel,
   FeaturedCountModel,
 } from '@/models/resp/business/cars/feature_page_model';
-import { CatalogueAdBanner, usePageAd } from '@/pages/cars/catalogue_ad';
+import { CatalogueAdBanner, usePageAd } from '@/pages/cars/widget/catalogue_ad';
 import { AdPosition, featuredFetcher, fetchFeaturedCounts } from '@/pages/cars/catalogue_queries';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ApiBusiness } from '@/http/api_business';
 import { type UrlLauncher, setUrlLauncher } from '@/platform/launcher';
 import { BrandDetailsWidget } from '@/pages/cars/brand_details';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 

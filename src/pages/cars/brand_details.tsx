@@ -7,7 +7,7 @@ import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
 import { useLoad } from '@/common/use_load';
 import { useTabSwipe } from '@/common/use_tab_swipe';
 import { ApiBusiness } from '@/http/api_business';
-import { BrandDetailsCarListWidget } from '@/pages/cars/brand_details_car_list';
+import { BrandDetailsCarListWidget } from '@/pages/cars/widget/brand_details_car_list';
 import {
   type BrandPageState,
   brandBackground,

@@ -1,5 +1,6 @@
 import { sectionStarts, sortByTag } from '@/common/index_list_sections';
 import { BaseModel, parserOf } from '@/models/base_model';
+import { PAGE_SIZE } from '@/models/page_list_model';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
 import { Brand } from '@/models/resp/business/brand/brand';
 import { BrandListResponseSchema } from '@/models/resp/business/brand/brand_list_response';
@@ -92,7 +93,7 @@ export function brandCountRequest(brands: readonly Brand[]): RVCountRequest {
     // An absent id is written as the text "null", as the server has always received it.
     brandID: brands.map((brand) => String(brand.brandID ?? null)).join(','),
     pageIndex: 1,
-    pageSize: 10,
+    pageSize: PAGE_SIZE,
     priceEnd: 0,
     priceStart: 0,
     sortType: 0,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BrandIndexList, useBrandList } from '@/pages/cars/brand_index';
+import { BrandIndexList, useBrandList } from '@/pages/cars/widget/brand_index';
 import { Colors } from '@/theme';
 
 /** The home page's 品牌 tab: the A–Z brand index; a tap on a brand opens its page. No frame. */

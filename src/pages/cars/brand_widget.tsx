@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChipBar } from '@/common/chip_bar';
 import { useRvCount } from '@/common/use_rv_count';
-import { BrandIndexList, useBrandList } from '@/pages/cars/brand_index';
+import { BrandIndexList, useBrandList } from '@/pages/cars/widget/brand_index';
 import {
   brandChips,
   brandCountRequest,
   checkedBrands,
   toggleBrand,
 } from '@/pages/cars/brand_list_state';
-import { CountConfirmBar } from '@/pages/cars/count_button';
+import { CountConfirmBar } from '@/pages/cars/widget/count_button';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';

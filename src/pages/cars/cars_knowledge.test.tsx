@@ -8,7 +8,7 @@ import {
   openPage,
   pageOf,
   setUpCatalogueTests,
-} from '@/pages/cars/catalogue_fixtures';
+} from '@/testing/catalogue_fixtures';
 import { pullUp } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';
 

@@ -3,7 +3,7 @@ import type { PageFetcher } from '@/common/easyrefresh/use_paged_list';
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
 import { type Parser, BaseModel, listOf, parserOf } from '@/models/base_model';
-import { PageListModel } from '@/models/page_list_model';
+import { PAGE_SIZE, PageListModel } from '@/models/page_list_model';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import {
   type ArticleTypeModel,
@@ -24,7 +24,6 @@ import { readAdList } from '@/utils/open_ad';
 
 /** The catalogue pages' requests and how their replies are read. */
 
-export const PAGE_SIZE = 10;
 const TOP_TEN = 10;
 
 /** Ad positions of the catalogue pages. */

@@ -9,7 +9,7 @@ import { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { ConditionForCars } from '@/pages/cars/condition_for_cars';
 import { collectToasts } from '@/testing/toasts';
 import { dispatchSystemBack } from '@/utils/navigation_back';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 type Reply = PageReply<RvItemModel>;

@@ -4,8 +4,8 @@ import { ChipBar } from '@/common/chip_bar';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { ExpandMoreIcon } from '@/common/icons';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
-import { RvListItemWidget } from '@/pages/cars/list_item/rv_list_item_widget';
 import { type ConditionFinderOptions, useConditionFinder } from '@/pages/cars/use_condition_finder';
+import { RvListItemWidget } from '@/pages/cars/widget/rv_list_item_widget';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 

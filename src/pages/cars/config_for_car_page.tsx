@@ -18,7 +18,7 @@ import {
   isSelected,
   toggleOption,
 } from '@/pages/cars/config_for_car_state';
-import { CountConfirmBar } from '@/pages/cars/count_button';
+import { CountConfirmBar } from '@/pages/cars/widget/count_button';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 import { errorText } from '@/utils/error_text';

@@ -1,4 +1,5 @@
 import { BaseModel, listOf } from '@/models/base_model';
+import { PAGE_SIZE } from '@/models/page_list_model';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
 import type { SettingList } from '@/models/req/setting_list';
 import { CarConfigItem } from '@/models/resp/business/cars/car_config_item';
@@ -117,7 +118,7 @@ export function configCountRequest(options: readonly CarConfigItem[]): RVCountRe
   return {
     brandID: '',
     pageIndex: 1,
-    pageSize: 10,
+    pageSize: PAGE_SIZE,
     priceEnd: 0,
     priceStart: 0,
     settingList: options.map(settingOf),

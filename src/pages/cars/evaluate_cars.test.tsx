@@ -8,7 +8,7 @@ import {
   openedWebPage,
   pageOf,
   setUpCatalogueTests,
-} from '@/pages/cars/catalogue_fixtures';
+} from '@/testing/catalogue_fixtures';
 import { EvaluateCarsWidget } from '@/pages/cars/evaluate_cars';
 import { settings } from '@/utils/settings';
 import { scrollListTo } from '@/testing/list_scroll';

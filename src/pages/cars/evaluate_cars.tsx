@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { KeptTabs } from '@/common/kept_tabs';
-import { CatalogueAdBanner, usePageAd } from '@/pages/cars/catalogue_ad';
+import { CatalogueAdBanner, usePageAd } from '@/pages/cars/widget/catalogue_ad';
 import { AdPosition, ArticleType } from '@/pages/cars/catalogue_queries';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { MasterPageWidget } from '@/pages/master_page';

@@ -7,7 +7,7 @@ import type { RVCountRequest } from '@/models/req/rv_count_request';
 import { BrandWidget } from '@/pages/cars/brand_widget';
 import { ConfigForCarPage } from '@/pages/cars/config_for_car_page';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 const BRANDS = {

@@ -7,7 +7,7 @@ import {
   openPage,
   openedWebPage,
   setUpCatalogueTests,
-} from '@/pages/cars/catalogue_fixtures';
+} from '@/testing/catalogue_fixtures';
 import { RankCarsWidget } from '@/pages/cars/rank_cars';
 import { footerComesIntoView } from '@/testing/list_scroll';
 import { settings } from '@/utils/settings';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { KeptTabs } from '@/common/kept_tabs';
-import { CatalogueAdBanner, usePageAd } from '@/pages/cars/catalogue_ad';
+import { CatalogueAdBanner, usePageAd } from '@/pages/cars/widget/catalogue_ad';
 import { AdPosition } from '@/pages/cars/catalogue_queries';
-import { HotBrandListWidget } from '@/pages/cars/hot_brand_list';
-import { EDITOR_SCORE, POPULARITY, RankCarsListWidget } from '@/pages/cars/rank_cars_list';
+import { HotBrandListWidget } from '@/pages/cars/widget/hot_brand_list';
+import { EDITOR_SCORE, POPULARITY, RankCarsListWidget } from '@/pages/cars/widget/rank_cars_list';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';
 

@@ -8,7 +8,7 @@ import {
   openedWebPage,
   pageOf,
   setUpCatalogueTests,
-} from '@/pages/cars/catalogue_fixtures';
+} from '@/testing/catalogue_fixtures';
 import { RefitCarsWidget } from '@/pages/cars/refit_cars';
 import { footerComesIntoView, pullDown } from '@/testing/list_scroll';
 import { Config } from '@/utils/config';

@@ -5,7 +5,11 @@ import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { FitWidthImage } from '@/common/fit_width_image';
 import { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
-import { EmptyWithFormCell, FormCell, openFormAfterLogin } from '@/pages/cars/catalogue_publish';
+import {
+  EmptyWithFormCell,
+  FormCell,
+  openFormAfterLogin,
+} from '@/pages/cars/widget/catalogue_publish';
 import { ArticleType, articleFetcher, withCellAtOne } from '@/pages/cars/catalogue_queries';
 import { MasterPageWidget } from '@/pages/master_page';
 import { Colors } from '@/theme';

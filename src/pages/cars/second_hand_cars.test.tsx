@@ -8,7 +8,7 @@ import {
   openedWebPage,
   pageOf,
   setUpCatalogueTests,
-} from '@/pages/cars/catalogue_fixtures';
+} from '@/testing/catalogue_fixtures';
 import { SecondHandCarsWidget, cityChoice } from '@/pages/cars/second_hand_cars';
 import { pullUp, scrollListTo } from '@/testing/list_scroll';
 import { Config } from '@/utils/config';

@@ -6,7 +6,11 @@ import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { FitWidthImage } from '@/common/fit_width_image';
 import { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
-import { EmptyWithFormCell, FormCell, openFormAfterLogin } from '@/pages/cars/catalogue_publish';
+import {
+  EmptyWithFormCell,
+  FormCell,
+  openFormAfterLogin,
+} from '@/pages/cars/widget/catalogue_publish';
 import { type UsedCarFilters, usedCarFetcher, withCellAtOne } from '@/pages/cars/catalogue_queries';
 import { CityListPage } from '@/pages/city_list_page';
 import { MasterPageWidget } from '@/pages/master_page';

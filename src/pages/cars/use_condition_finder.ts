@@ -3,6 +3,7 @@ import { createElement, useCallback, useEffect, useMemo, useRef, useState } from
 import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { type PagedList, usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { ApiBusiness } from '@/http/api_business';
+import { PAGE_SIZE } from '@/models/page_list_model';
 import type { SettingList } from '@/models/req/setting_list';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { BrandWidget } from '@/pages/cars/brand_widget';
@@ -19,7 +20,7 @@ import {
   withoutChip,
 } from '@/pages/cars/condition_criteria';
 import { ConfigForCarPage } from '@/pages/cars/config_for_car_page';
-import { useAlive } from '@/pages/user/use_sms_code';
+import { useAlive } from '@/common/use_alive';
 import { Log } from '@/utils/logger';
 import { DropDownMenu } from '@/utils/popup_window/drop_down_menu';
 import { DropDownMenuPrice } from '@/utils/popup_window/drop_down_menu_price';
@@ -51,7 +52,6 @@ export interface ConditionFinder {
   removeChip: (at: number) => void;
 }
 
-const PAGE_SIZE = 10;
 /** Where the price and sort panels open: right under the menu row. */
 const PRICE_MASK_TOP = { x: 0, y: 160 };
 const SORT_MASK_TOP = { x: 0, y: 140 };

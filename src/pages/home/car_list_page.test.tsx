@@ -9,10 +9,10 @@ import { ApiCommon } from '@/http/api_common';
 import { BaseModel } from '@/models/base_model';
 import { CarListPage } from '@/pages/home/car_list_page';
 import { OPEN_PRICE_END } from '@/pages/home/car_list_state';
-import { ConditionForCars } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { Log } from '@/utils/logger';
 import { openRoute } from '@/utils/navigation';
-import { NavigationTestHost, TEST_METRICS } from '@/utils/navigation_test_host';
+import { NavigationTestHost, TEST_METRICS } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 const mockPlayer = {
@@ -123,7 +123,7 @@ describe('CarListPage', () => {
     await openTab();
     fireEvent.press(screen.getByText(label));
     expect(pushed).toHaveBeenCalledTimes(1);
-    expect(pushed.mock.calls[0][0]).toBe(ConditionForCars);
+    expect(pushed.mock.calls[0][0]).toBe(Later.ConditionForCars);
     expect(pushed.mock.calls[0][1]).toEqual(props);
   });
 

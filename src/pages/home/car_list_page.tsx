@@ -35,7 +35,7 @@ import {
   recommendBrandsFrom,
   topBoxVisibleFraction,
 } from '@/pages/home/car_list_state';
-import { BrandDetailsWidget, ConditionForCars, SearchHistoryPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { Colors, Sizes } from '@/theme';
 import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
@@ -137,7 +137,7 @@ export function CarListPage() {
         <SearchBoxButton
           hint={SEARCH_HINT}
           rounded="soft"
-          onPress={() => void Tools.push(SearchHistoryPage)}
+          onPress={() => void Tools.push(Later.SearchHistoryPage)}
         />
       </View>
       <IndexList
@@ -213,7 +213,7 @@ function AdVideo({
 }
 
 function openFinder(shortcut: FindShortcut): void {
-  void Tools.push(ConditionForCars, shortcut.props);
+  void Tools.push(Later.ConditionForCars, shortcut.props);
 }
 
 function CustomHeader({
@@ -303,7 +303,9 @@ function CustomHeader({
             key={`${at}-${brand.brandID ?? ''}`}
             accessibilityRole="button"
             style={styles.cell}
-            onPress={() => void Tools.push(BrandDetailsWidget, { brandID: brand.brandID ?? 0 })}
+            onPress={() =>
+              void Tools.push(Later.BrandDetailsWidget, { brandID: brand.brandID ?? 0 })
+            }
           >
             <Image
               source={{ uri: brand.logo ?? '' }}

@@ -4,16 +4,16 @@ import { StyleSheet } from 'react-native';
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
 import { BaseModel } from '@/models/base_model';
-import { HomePage, MyMessageListWidget } from '@/pages/home/home_page';
+import { HomePage } from '@/pages/home/home_page';
 import { PRIVACY_DELAY_MS } from '@/pages/home/privacy_dialog';
-import { LoginWidget, SearchHistoryPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { setAppExit } from '@/platform/app_exit';
 import { PlatformInfo } from '@/platform/platform_info';
 import { memoryBackend } from '@/testing/memory_store';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { Tools } from '@/utils/tools';
 
@@ -126,9 +126,9 @@ describe('HomePage app bar', () => {
     await Config.logout();
     await tapIcon();
     expect(push.mock.calls.map((call) => call[0])).toEqual([
-      LoginWidget,
-      MyMessageListWidget,
-      LoginWidget,
+      Later.LoginWidget,
+      Later.MyMessageListWidget,
+      Later.LoginWidget,
     ]);
   });
 
@@ -137,7 +137,7 @@ describe('HomePage app bar', () => {
     await start();
     fireEvent.press(screen.getByLabelText('岚途房车'));
     fireEvent.press(screen.getByLabelText('请输入关键字'));
-    expect(push.mock.calls.map((call) => call[0])).toEqual([SearchHistoryPage]);
+    expect(push.mock.calls.map((call) => call[0])).toEqual([Later.SearchHistoryPage]);
   });
 });
 

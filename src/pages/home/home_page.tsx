@@ -12,12 +12,7 @@ import { useTabSwipe } from '@/common/use_tab_swipe';
 import { schedulePrivacyCheck, showPrivacyDialog } from '@/pages/home/privacy_dialog';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
-import {
-  LoginWidget,
-  MyMessageListWidget,
-  SearchHistoryPage,
-  laterPage,
-} from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { AppBarShadow, Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
@@ -28,9 +23,6 @@ const MESSAGE_ICON_SIZE = 24;
 const SEARCH_HINT = '请输入关键字';
 const TAB_TEXT_SIZE = 14;
 
-const BrandListWidget = laterPage('BrandListWidget');
-export { MyMessageListWidget };
-
 interface HomeTab {
   title: string;
   page: () => ReactNode;
@@ -40,7 +32,7 @@ interface HomeTab {
 
 export const HOME_TABS: readonly HomeTab[] = [
   { title: '推荐', page: () => <RecommendPage />, keepAlive: true },
-  { title: '品牌', page: () => <BrandListWidget />, keepAlive: false },
+  { title: '品牌', page: () => <Later.BrandListWidget />, keepAlive: false },
   {
     title: '图文',
     page: () => <NewsListPage conType={1} noArticleTypeID={2} articleTypeID={0} />,
@@ -75,7 +67,7 @@ export function HomePage() {
   const openMessages = () =>
     Tools.openOnce(async () => {
       const user = await Config.user();
-      await Tools.push(user === undefined ? LoginWidget : MyMessageListWidget);
+      await Tools.push(user === undefined ? Later.LoginWidget : Later.MyMessageListWidget);
       rebuild();
     });
 
@@ -87,7 +79,10 @@ export function HomePage() {
           <Pressable accessibilityRole="image" accessibilityLabel="岚途房车" style={styles.side}>
             <Image source={Utils.getImgSource('logo')} style={styles.logo} contentFit="contain" />
           </Pressable>
-          <SearchBoxButton hint={SEARCH_HINT} onPress={() => void Tools.push(SearchHistoryPage)} />
+          <SearchBoxButton
+            hint={SEARCH_HINT}
+            onPress={() => void Tools.push(Later.SearchHistoryPage)}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="消息"

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import {
-  articleResults,
-  pointResults,
-  rvResults,
-  usedCarResults,
+  searchArticleFetcher,
+  searchPointFetcher,
+  searchRvFetcher,
+  searchUsedCarFetcher,
 } from '@/pages/home/search/search_result_queries';
-import { newsListFetcher } from '@/pages/home/views/news_list_query';
+import { newsListFetcher } from '@/pages/home/views/news_list_queries';
 import { sendJson, startLocalServer, useServerWithAppToken } from '@/testing/local_server';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
@@ -59,19 +59,19 @@ describe('the search result tabs send the keyword as typed', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       '文章',
-      () => articleResults(KEYWORD)(2),
+      () => searchArticleFetcher(KEYWORD)(2),
       `GET /api/art/getPage?pageIndex=2&pageSize=10&keywords=${ENCODED}`,
     ],
     [
       '二手车',
-      () => usedCarResults(KEYWORD)(1),
+      () => searchUsedCarFetcher(KEYWORD)(1),
       `GET /api/usedcar/getPage?pageIndex=1&pageSize=10&userID=null&kindID=&sellCity=&sortType=0&keywords=${ENCODED}`,
     ],
     [
       '营地, at the stored location',
       async () => {
         await Config.saveLocation({ latitude: 39.909187, longitude: '116.0', accuracy: 5 });
-        return pointResults(KEYWORD)(3);
+        return searchPointFetcher(KEYWORD)(3);
       },
       `GET /api/point/getPage?keywords=${ENCODED}&pageIndex=3&pageSize=10&lng=116.0&lat=39.909187`,
     ],
@@ -81,7 +81,7 @@ describe('the search result tabs send the keyword as typed', () => {
   });
 
   it('车型 posts the keyword with every other filter at its default', async () => {
-    await rvResults(KEYWORD)(1);
+    await searchRvFetcher(KEYWORD)(1);
     expect(urls()).toEqual(['POST /api/rv/getRvPage']);
     expect(JSON.parse(server.seen[0].body)).toEqual({
       pageIndex: 1,
@@ -101,7 +101,7 @@ describe('the search result tabs send the keyword as typed', () => {
     ['a latitude that is no number', { latitude: 'abc', longitude: 116.4 }],
   ])('营地 with %s sends nothing', async (_name, location) => {
     if (location) await Config.saveLocation(location);
-    await expect(pointResults(KEYWORD)(1)).resolves.toBeUndefined();
+    await expect(searchPointFetcher(KEYWORD)(1)).resolves.toBeUndefined();
     expect(urls()).toEqual([]);
   });
 });

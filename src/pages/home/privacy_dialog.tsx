@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ModalBackdrop } from '@/common/modal_backdrop';
-import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { appExit } from '@/platform/app_exit';
 import { PlatformInfo } from '@/platform/platform_info';
 import { Colors } from '@/theme';
@@ -84,7 +84,7 @@ export function PrivacyDialog() {
         <View style={styles.page}>
           {/* The embedded page's frame sits inside the box, clear of the screen's insets. */}
           <SafeAreaInsetsContext.Provider value={NO_INSETS}>
-            <InAppWebViewPluginPage
+            <Later.InAppWebViewPluginPage
               url={PRIVACY_PAGE}
               title="隐私协议"
               showShareButton={false}

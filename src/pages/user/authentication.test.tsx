@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AuthenticationWidget } from '@/pages/user/authentication';
 import { screenTestSetup } from '@/testing/fake_request';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 
 function MockProfilePage() {
   return <Text>profile page</Text>;

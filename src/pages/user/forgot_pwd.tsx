@@ -9,7 +9,7 @@ import {
 } from '@/pages/user/sign_in_widgets';
 import { useSmsCode } from '@/pages/user/use_sms_code';
 import { showToast } from '@/utils/toast';
-import { useTextController } from '@/utils/tools';
+import { useTextController } from '@/common/use_text_controller';
 
 const FIRST_COUNTDOWN = 59;
 const SUBMIT_GAP = 30;

@@ -18,12 +18,14 @@ import {
   weChatState,
 } from '@/pages/user/sign_in';
 import { AgreementRow, PhoneCodeFields, SubmitButton } from '@/pages/user/sign_in_widgets';
-import { useAlive, useSmsCode } from '@/pages/user/use_sms_code';
+import { useSmsCode } from '@/pages/user/use_sms_code';
+import { useAlive } from '@/common/use_alive';
 import { wechat } from '@/platform/wechat';
 import { Colors } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
-import { Tools, useTextController } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
+import { useTextController } from '@/common/use_text_controller';
 import { Utils } from '@/utils/utils';
 
 /** The code button's first countdown value on this page. */

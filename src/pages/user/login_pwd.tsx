@@ -9,10 +9,11 @@ import { MasterPageWidget } from '@/pages/master_page';
 import { LoginBody, LoginLinks } from '@/pages/user/login_body';
 import { blankFree, submitSignIn, pictureCodeUri, SignInTexts } from '@/pages/user/sign_in';
 import { AgreementRow, SignInField, SubmitButton } from '@/pages/user/sign_in_widgets';
-import { useAlive } from '@/pages/user/use_sms_code';
+import { useAlive } from '@/common/use_alive';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
-import { Tools, useTextController } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
+import { useTextController } from '@/common/use_text_controller';
 import { Utils } from '@/utils/utils';
 
 const PICTURE_WIDTH = 70;

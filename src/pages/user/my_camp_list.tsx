@@ -11,7 +11,7 @@ import {
   ListCard,
   UserPagedList,
 } from '@/pages/user/user_list_widgets';
-import { fetchMySites } from '@/pages/user/user_lists';
+import { mySiteFetcher } from '@/pages/user/user_list_queries';
 import { Colors } from '@/theme';
 import { Tools } from '@/utils/tools';
 
@@ -56,7 +56,7 @@ export function MyCampListWidget() {
     <MasterPageWidget title="我的营地">
       <UserPagedList
         testID="my-sites"
-        fetchPage={fetchMySites}
+        fetchPage={mySiteFetcher}
         renderItem={({ item }) => <PointItem site={item} />}
       />
     </MasterPageWidget>

@@ -4,7 +4,7 @@ import { MyCampListWidget } from '@/pages/user/my_camp_list';
 import { MyUsedCarListWidget } from '@/pages/user/my_used_car_list';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
 const t = screenTestSetup(act, { loggedIn: true });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { MyMessageListWidget } from '@/pages/user/my_message_list';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { settings } from '@/utils/settings';
 
 const t = screenTestSetup(act, { loggedIn: true });

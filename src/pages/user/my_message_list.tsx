@@ -5,10 +5,10 @@ import { ApiUser } from '@/http/api_user';
 import type { MsgModel } from '@/models/resp/user/msg_model';
 import { MasterPageWidget } from '@/pages/master_page';
 import { UserPagedList } from '@/pages/user/user_list_widgets';
-import { fetchMessages } from '@/pages/user/user_lists';
+import { messageFetcher } from '@/pages/user/user_list_queries';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
-import { InAppWebViewPluginPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { Tools } from '@/utils/tools';
@@ -31,7 +31,7 @@ export function openMessage(message: MsgModel): Promise<void> {
     const path = (message.pageurl ?? '').trim();
     if (path === '') return;
     const url = await Config.getUrl(path);
-    void Tools.push(InAppWebViewPluginPage, {
+    void Tools.push(Later.InAppWebViewPluginPage, {
       url,
       title: MESSAGE_PAGE_TITLE,
       showShareButton: true,
@@ -73,7 +73,7 @@ export function MyMessageListWidget() {
       <View style={styles.page}>
         <UserPagedList
           testID="message-list"
-          fetchPage={fetchMessages}
+          fetchPage={messageFetcher}
           renderItem={({ item }) => <MessageCard message={item} />}
         />
       </View>

@@ -10,7 +10,7 @@ import {
   UserPagedList,
   usedCarPicture,
 } from '@/pages/user/user_list_widgets';
-import { fetchMyUsedCars } from '@/pages/user/user_lists';
+import { myUsedCarFetcher } from '@/pages/user/user_list_queries';
 
 /** One of the user's used RVs; the card itself does not react to taps. */
 function UsedCarItem({ car }: { car: UsedCarModel }) {
@@ -31,7 +31,7 @@ export function MyUsedCarListWidget() {
     <MasterPageWidget title="我的二手车">
       <UserPagedList
         testID="my-used-cars"
-        fetchPage={fetchMyUsedCars}
+        fetchPage={myUsedCarFetcher}
         renderItem={({ item }) => <UsedCarItem car={item} />}
       />
     </MasterPageWidget>

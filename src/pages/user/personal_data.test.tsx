@@ -9,7 +9,7 @@ import { PersonalDataWidget } from '@/pages/user/personal_data';
 import { setPictureEncoder } from '@/platform/picture_encoder';
 import { screenTestSetup } from '@/testing/fake_request';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 

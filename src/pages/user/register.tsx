@@ -12,8 +12,10 @@ import {
   PhoneCodeFields,
   SubmitButton,
 } from '@/pages/user/sign_in_widgets';
-import { useAlive, useSmsCode } from '@/pages/user/use_sms_code';
-import { Tools, useTextController } from '@/utils/tools';
+import { useSmsCode } from '@/pages/user/use_sms_code';
+import { useAlive } from '@/common/use_alive';
+import { Tools } from '@/utils/tools';
+import { useTextController } from '@/common/use_text_controller';
 
 /** A fresh page's first countdown starts one higher than every later one. */
 const FIRST_COUNTDOWN = 60;

@@ -14,7 +14,7 @@ import { authAnswer, fakeWeChat } from '@/testing/fake_wechat';
 import { memoryBackend } from '@/testing/memory_store';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { PlatformInfo } from '@/platform/platform_info';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';

@@ -17,7 +17,7 @@ import { Config } from '@/utils/config';
 import { joinUrl } from '@/utils/format';
 import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
-import type { TextController } from '@/utils/tools';
+import type { TextController } from '@/common/use_text_controller';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
 

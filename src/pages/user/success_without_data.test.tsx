@@ -13,7 +13,7 @@ import { screenTestSetup } from '@/testing/fake_request';
 import { authAnswer, fakeWeChat } from '@/testing/fake_wechat';
 import { Config } from '@/utils/config';
 import { ImageSelector } from '@/utils/ImageSelector';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 jest.mock('@/utils/ImageSelector', () => ({ ImageSelector: { pickImage: jest.fn() } }));

@@ -5,7 +5,7 @@ import { checkPasswordChange } from '@/pages/user/account_forms';
 import { UpdatePasswordWidget } from '@/pages/user/update_password';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Loading } from '@/common/loading_overlay';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Tools } from '@/utils/tools';
 
 const t = screenTestSetup(act);

@@ -14,7 +14,8 @@ import { errorText } from '@/utils/error_text';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
-import { type TextController, Tools, useTextController } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
+import { type TextController, useTextController } from '@/common/use_text_controller';
 
 const LABEL_WIDTH = 70;
 const EYE_SIZE = 18;

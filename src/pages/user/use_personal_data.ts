@@ -6,14 +6,15 @@ import { type UploadFile, ApiUser } from '@/http/api_user';
 import { BaseModel, SUCCESS_CODE } from '@/models/base_model';
 import type { UserDetailsModel } from '@/models/resp/user/user_details_model';
 import { regionText, toastReply, uploadedAddress } from '@/pages/user/account_forms';
-import { useAlive } from '@/pages/user/use_sms_code';
+import { useAlive } from '@/common/use_alive';
 import { Config } from '@/utils/config';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
 import { LOAD_FAILED_TOAST } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
-import { type TextController, Tools, useTextController } from '@/utils/tools';
+import { type TextController, useTextController } from '@/common/use_text_controller';
+import { Tools } from '@/utils/tools';
 import { errorText } from '@/utils/error_text';
 
 /**

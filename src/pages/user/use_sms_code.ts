@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ApiCommon } from '@/http/api_common';
 import { SUCCESS_CODE } from '@/models/base_model';
 import { useLoading } from '@/common/loading_overlay';
+import { useAlive } from '@/common/use_alive';
 import {
   COUNTDOWN_TICK_MS,
   type Countdown,
@@ -83,16 +84,4 @@ export function useSmsCode(first: number, options: { refuseEmptyPhone?: boolean 
       void requestCode(phoneText);
     },
   };
-}
-
-/** False once the page that holds it has gone: its replies are then dropped, toasts included. */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }

@@ -5,7 +5,7 @@ import { UserInfo } from '@/models/resp/user/user_info';
 import { UserCenterWidget } from '@/pages/user/user_center';
 import { type FakeCall, screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
 jest.mock('@/utils/version_check', () => ({ startVersionCheck: jest.fn(async () => {}) }));

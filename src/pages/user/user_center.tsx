@@ -9,7 +9,7 @@ import { AuthenticationWidget } from '@/pages/user/authentication';
 import { MyCollectPageWidget } from '@/pages/user/collect/my_collect_page';
 import { loadCurrentUser, rowShowsUnread } from '@/pages/user/current_user';
 import { MyCampListWidget } from '@/pages/user/my_camp_list';
-import { LoginWidget, MyMessageListWidget } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { MyUsedCarListWidget } from '@/pages/user/my_used_car_list';
 import { PersonalDataWidget } from '@/pages/user/personal_data';
 import { UserSettingWidget } from '@/pages/user/user_setting';
@@ -45,7 +45,7 @@ const ENTRY_ROWS: readonly EntryRow[] = [
   { title: '收藏', icon: 'ic_u_fav', Page: MyCollectPageWidget },
   { title: '营地', icon: 'ic_u_point', Page: MyCampListWidget },
   { title: '二手车', icon: 'ic_u_usedcar', Page: MyUsedCarListWidget },
-  { title: '消息', icon: 'ic_u_comment', Page: MyMessageListWidget, unreadDot: true },
+  { title: '消息', icon: 'ic_u_comment', Page: Later.MyMessageListWidget, unreadDot: true },
 ];
 
 /**
@@ -78,9 +78,9 @@ export function UserCenterWidget() {
 
   // The login gate: without a loaded profile every entry opens the login page.
   const push = (Page: ComponentType) =>
-    afterClose(profile === undefined ? Tools.push(LoginWidget) : Tools.push(Page));
+    afterClose(profile === undefined ? Tools.push(Later.LoginWidget) : Tools.push(Page));
 
-  const openMessages = () => push(MyMessageListWidget);
+  const openMessages = () => push(Later.MyMessageListWidget);
 
   return (
     <View style={styles.page}>
@@ -110,7 +110,9 @@ export function UserCenterWidget() {
           accessibilityRole="button"
           testID="user-header"
           style={styles.header}
-          onPress={() => (profile === undefined ? push(LoginWidget) : push(PersonalDataWidget))}
+          onPress={() =>
+            profile === undefined ? push(Later.LoginWidget) : push(PersonalDataWidget)
+          }
         >
           <Image source={avatarSource(profile)} style={styles.avatar} contentFit="cover" />
           <View style={styles.headerText}>

@@ -7,7 +7,7 @@ import type { PageReply } from '@/common/easyrefresh/page_merge';
 import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
-import { USER_LIST_OPTIONS } from '@/pages/user/user_lists';
+import { USER_LIST_OPTIONS } from '@/pages/user/user_list_queries';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { wanPriceText } from '@/utils/format';

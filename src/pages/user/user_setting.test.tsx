@@ -5,7 +5,7 @@ import { UserSettingWidget } from '@/pages/user/user_setting';
 import { screenTestSetup } from '@/testing/fake_request';
 import { registerCacheClearer } from '@/utils/cache';
 import { Config } from '@/utils/config';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';

@@ -16,7 +16,7 @@ import { Config } from '@/utils/config';
 import { errorText } from '@/utils/error_text';
 import { joinUrl } from '@/utils/format';
 import type { InAppWebViewPluginPageProps } from '@/utils/inappwebview_plugin';
-import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -97,7 +97,8 @@ async function clearCache(): Promise<void> {
 
 /** What a tap on a tile does, by its place in `TILES`. */
 function tileAction(index: number, isLogin: boolean, loading: LoadingHandle): () => void {
-  const needsLogin = (open: () => void) => (isLogin ? open : () => void Tools.push(LoginWidget));
+  const needsLogin = (open: () => void) =>
+    isLogin ? open : () => void Tools.push(Later.LoginWidget);
   switch (index) {
     case 0:
       return needsLogin(() => void Tools.push(PersonalDataWidget));
@@ -106,11 +107,11 @@ function tileAction(index: number, isLogin: boolean, loading: LoadingHandle): ()
     case 2:
       return () => void clearCache();
     case 3:
-      return () => void Tools.push(InAppWebViewPluginPage, documentPage('关于我们'));
+      return () => void Tools.push(Later.InAppWebViewPluginPage, documentPage('关于我们'));
     case 4:
-      return () => void Tools.push(InAppWebViewPluginPage, documentPage('用户协议'));
+      return () => void Tools.push(Later.InAppWebViewPluginPage, documentPage('用户协议'));
     case 5:
-      return () => void Tools.push(InAppWebViewPluginPage, documentPage('隐私协议'));
+      return () => void Tools.push(Later.InAppWebViewPluginPage, documentPage('隐私协议'));
     default:
       return isLogin
         ? () => void Tools.showAlertForCallback(DELETE_CONFIRM, () => void deleteAccount(loading))
@@ -126,7 +127,7 @@ export function UserSettingWidget({ isLogin }: { isLogin: boolean }) {
   const loading = useLoading();
   const onButton = isLogin
     ? () => void Tools.showAlertForCallback(LOGOUT_CONFIRM, () => void logout())
-    : () => void Tools.push(LoginWidget);
+    : () => void Tools.push(Later.LoginWidget);
   return (
     <MasterPageWidget title="个人设置">
       <ScrollView style={styles.list}>

@@ -7,7 +7,7 @@ import type { RVCountRequest } from '@/models/req/rv_count_request';
 import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { dispatchSystemBack } from '@/utils/navigation_back';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { DropDownMenu, type SortType } from '@/utils/popup_window/drop_down_menu';
 import { DropDownMenuPrice } from '@/utils/popup_window/drop_down_menu_price';
 import { EasyPopup } from '@/utils/popup_window/easy_popup';

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '@/models/page_list_model';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
 
 /**
@@ -109,7 +110,7 @@ export function countRequest(state: PriceMenuState): RVCountRequest {
   return {
     brandID: '',
     pageIndex: 1,
-    pageSize: 10,
+    pageSize: PAGE_SIZE,
     priceStart: state.priceStart,
     priceEnd: state.priceEnd,
     sortType: 0,

@@ -1,12 +1,12 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { hotWordsReply, page, pendingSearchApi } from '@/pages/home/search/search_fixtures';
+import { hotWordsReply, page, pendingSearchApi } from '@/testing/search_fixtures';
 import { SearchHistoryPage, readHotWords } from '@/pages/home/search/search_history_page';
 import { memoryBackend } from '@/testing/memory_store';
 import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
 const HOT = page(undefined);

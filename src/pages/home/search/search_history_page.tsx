@@ -15,7 +15,8 @@ import { Config } from '@/utils/config';
 import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
-import { Tools, useTextController } from '@/utils/tools';
+import { Tools } from '@/utils/tools';
+import { useTextController } from '@/common/use_text_controller';
 import { Utils } from '@/utils/utils';
 
 const BOX_HEIGHT = 35;

@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { type SearchEndpoint, page, pendingSearchApi } from '@/pages/home/search/search_fixtures';
+import { type SearchEndpoint, page, pendingSearchApi } from '@/testing/search_fixtures';
 import { SearchResultPageWidget } from '@/pages/home/search/search_result_page';
 import {
   footerComesIntoView,
@@ -12,7 +12,7 @@ import { memoryBackend } from '@/testing/memory_store';
 import { collectToasts } from '@/testing/toasts';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
 const KEYWORD = ' 房车 ';

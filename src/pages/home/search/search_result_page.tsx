@@ -8,7 +8,7 @@ import {
   SearchResultArticleListWidget,
   SearchResultRvListWidget,
   SearchResultUsedCarListWidget,
-} from '@/pages/home/search/search_result_lists';
+} from '@/pages/home/search/search_result_widgets';
 import { SearchResultPointListWidget } from '@/pages/home/search/search_result_point_list';
 import { SEARCH_TAB_TITLES } from '@/pages/home/search/search_result_queries';
 import { Config } from '@/utils/config';

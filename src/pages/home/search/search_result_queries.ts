@@ -2,7 +2,7 @@ import type { PageReply } from '@/common/easyrefresh/page_merge';
 import type { PageFetcher, PagedListOptions } from '@/common/easyrefresh/use_paged_list';
 import { ApiBusiness } from '@/http/api_business';
 import { BaseModel } from '@/models/base_model';
-import { PageListModel } from '@/models/page_list_model';
+import { PAGE_SIZE, PageListModel } from '@/models/page_list_model';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
@@ -12,25 +12,23 @@ import { positionOf } from '@/utils/coordinates';
 
 /** What each tab of the search results asks for, and how its list treats the replies. */
 
-export const SEARCH_PAGE_SIZE = 10;
-
 export const SEARCH_TAB_TITLES = ['文章', '车型', '二手车', '营地'] as const;
 
 /** Articles: only the keyword; the code is checked. */
-export function articleResults(keywords: string): PageFetcher<ArticleItemModel> {
-  return (page) => ApiBusiness.getArtPage(page, SEARCH_PAGE_SIZE, { keywords });
+export function searchArticleFetcher(keywords: string): PageFetcher<ArticleItemModel> {
+  return (page) => ApiBusiness.getArtPage(page, PAGE_SIZE, { keywords });
 }
 
 /** RV models: only the keyword, every other filter at its default. */
-export function rvResults(keywords: string): PageFetcher<RvItemModel> {
-  return (page) => ApiBusiness.getRvPage(page, SEARCH_PAGE_SIZE, { keywords });
+export function searchRvFetcher(keywords: string): PageFetcher<RvItemModel> {
+  return (page) => ApiBusiness.getRvPage(page, PAGE_SIZE, { keywords });
 }
 
 /** Used RVs: only the keyword; the raw reply is read here. */
-export function usedCarResults(keywords: string): PageFetcher<UsedCarModel> {
+export function searchUsedCarFetcher(keywords: string): PageFetcher<UsedCarModel> {
   return async (page) =>
     readPage(
-      await ApiBusiness.getUsedCarPage(page, SEARCH_PAGE_SIZE, { keywords }),
+      await ApiBusiness.getUsedCarPage(page, PAGE_SIZE, { keywords }),
       UsedCarModel.fromJson,
     );
 }
@@ -39,13 +37,13 @@ export function usedCarResults(keywords: string): PageFetcher<UsedCarModel> {
  * Sites around the stored device location. Without a usable one (the camp map has not stored a
  * fix yet) nothing is sent and the list stays as it is.
  */
-export function pointResults(keywords: string): PageFetcher<PointModel> {
+export function searchPointFetcher(keywords: string): PageFetcher<PointModel> {
   return async (page) => {
     const position = positionOf(await Config.readLocation());
     if (!position) return undefined;
     const reply = await ApiBusiness.getPointPage(
       page,
-      SEARCH_PAGE_SIZE,
+      PAGE_SIZE,
       position.latitude,
       position.longitude,
       { keywords },

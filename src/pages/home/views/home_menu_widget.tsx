@@ -6,7 +6,7 @@ import {
   type MyInheritedData,
   useMyInheritedWidget,
 } from '@/pages/home/inherited_data/my_inherited_widget';
-import { InAppWebViewPluginPage, laterPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
@@ -17,15 +17,6 @@ const ICON_SIZE = 30;
 const REPAIR_PATH = '/pages/repair/detail?1=1';
 const FIND_RV_TAB = 1;
 const CAMP_TAB = 2;
-
-// The catalogue pages are fetched when first opened, not with the first tab.
-const BestCarsWidget = laterPage('BestCarsWidget');
-const EvaluateCarsWidget = laterPage('EvaluateCarsWidget');
-const RankCarsWidget = laterPage('RankCarsWidget');
-const ActivityCarsWidget = laterPage('ActivityCarsWidget');
-const SecondHandCarsWidget = laterPage('SecondHandCarsWidget');
-const RefitCarsWidget = laterPage('RefitCarsWidget');
-const CarsKnowledgeWidget = laterPage('CarsKnowledgeWidget');
 
 /** What an entry does: switch the shell's tab, open a page, or open the maintenance web page. */
 export type MenuAction =
@@ -41,15 +32,30 @@ export interface HomeMenuModel {
 export const HOME_MENU: readonly HomeMenuModel[] = [
   // Icons: the packaged pictures "assets/images/p1.png" to "p10.png".
   { id: 0, title: '车型库', icon: 'p1', action: { kind: 'tab', tab: FIND_RV_TAB } },
-  { id: 1, title: '精选房车', icon: 'p2', action: { kind: 'page', Page: BestCarsWidget } },
-  { id: 2, title: '房车评测', icon: 'p3', action: { kind: 'page', Page: EvaluateCarsWidget } },
-  { id: 3, title: '房车排行', icon: 'p4', action: { kind: 'page', Page: RankCarsWidget } },
-  { id: 4, title: '房车展', icon: 'p5', action: { kind: 'page', Page: ActivityCarsWidget } },
-  { id: 5, title: '二手房车', icon: 'p6', action: { kind: 'page', Page: SecondHandCarsWidget } },
-  { id: 6, title: '房车改装', icon: 'p7', action: { kind: 'page', Page: RefitCarsWidget } },
+  { id: 1, title: '精选房车', icon: 'p2', action: { kind: 'page', Page: Later.BestCarsWidget } },
+  {
+    id: 2,
+    title: '房车评测',
+    icon: 'p3',
+    action: { kind: 'page', Page: Later.EvaluateCarsWidget },
+  },
+  { id: 3, title: '房车排行', icon: 'p4', action: { kind: 'page', Page: Later.RankCarsWidget } },
+  { id: 4, title: '房车展', icon: 'p5', action: { kind: 'page', Page: Later.ActivityCarsWidget } },
+  {
+    id: 5,
+    title: '二手房车',
+    icon: 'p6',
+    action: { kind: 'page', Page: Later.SecondHandCarsWidget },
+  },
+  { id: 6, title: '房车改装', icon: 'p7', action: { kind: 'page', Page: Later.RefitCarsWidget } },
   { id: 7, title: '维保服务', icon: 'p8', action: { kind: 'repair' } },
   { id: 8, title: '找营地', icon: 'p9', action: { kind: 'tab', tab: CAMP_TAB } },
-  { id: 9, title: '房车知识', icon: 'p10', action: { kind: 'page', Page: CarsKnowledgeWidget } },
+  {
+    id: 9,
+    title: '房车知识',
+    icon: 'p10',
+    action: { kind: 'page', Page: Later.CarsKnowledgeWidget },
+  },
 ];
 
 /** Runs an entry's action; a tab switch outside the shell does nothing. */
@@ -68,7 +74,7 @@ export async function menuClick(
   }
   await Tools.openOnce(async () => {
     const url = await Config.getUrl(REPAIR_PATH);
-    void Tools.push(InAppWebViewPluginPage, {
+    void Tools.push(Later.InAppWebViewPluginPage, {
       url,
       title: entry.title,
       showShareButton: false,

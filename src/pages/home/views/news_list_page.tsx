@@ -5,7 +5,7 @@ import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { useTabsListHeader } from '@/common/kept_tabs';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import { ArticleItemFactory } from '@/pages/home/views/article_item_widgets/article_item_factory';
-import { type NewsFilters, newsListFetcher } from '@/pages/home/views/news_list_query';
+import { type NewsFilters, newsListFetcher } from '@/pages/home/views/news_list_queries';
 
 export type NewsListPageProps = NewsFilters;
 

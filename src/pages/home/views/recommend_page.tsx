@@ -8,11 +8,11 @@ import { useOwnHorizontalDrags } from '@/common/use_tab_swipe';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { AdModel } from '@/models/resp/common/ad_model';
 import type { BannerModel } from '@/models/resp/common/banner_model';
-import { ConditionForCars } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { BannerWidget } from '@/pages/home/views/BannerWidget';
 import { HomeMenuWidget } from '@/pages/home/views/home_menu_widget';
 import { articleKey, renderArticle } from '@/pages/home/views/news_list_page';
-import { feedArticles, loadFeedRows } from '@/pages/home/views/recommend_feed';
+import { feedArticleFetcher, loadFeedRows } from '@/pages/home/views/recommend_queries';
 import { Colors } from '@/theme';
 import { adShare, openAd } from '@/utils/open_ad';
 import { Tools } from '@/utils/tools';
@@ -44,7 +44,7 @@ export function RecommendPage() {
 
   const beforeRefresh = useCallback(() => loadFeedRows({ setAds, setCars, setBanners }), []);
   // The indicators stay until the reply is applied; only "1000" counts, an empty later page ends.
-  const list = usePagedList(feedArticles, {
+  const list = usePagedList(feedArticleFetcher, {
     checkCode: true,
     indicator: 'held',
     initialLoad: 'refresh',
@@ -120,7 +120,7 @@ export function NewCarWidget({ cars }: { cars: RvItemModel[] }) {
           accessibilityRole="link"
           style={styles.more}
           onPress={() =>
-            void Tools.push(ConditionForCars, { initialMenu: 0, priceStart: 0, priceEnd: 0 })
+            void Tools.push(Later.ConditionForCars, { initialMenu: 0, priceStart: 0, priceEnd: 0 })
           }
         >
           <Text style={styles.moreText}>查看更多 &gt;</Text>

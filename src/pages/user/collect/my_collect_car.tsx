@@ -9,7 +9,7 @@ import {
   ListCard,
   UserPagedList,
 } from '@/pages/user/user_list_widgets';
-import { fetchCarCollect } from '@/pages/user/user_lists';
+import { carCollectFetcher } from '@/pages/user/user_list_queries';
 import { Colors } from '@/theme';
 import { wanPriceText } from '@/utils/format';
 import { Tools } from '@/utils/tools';
@@ -53,7 +53,7 @@ export function MyCollectCarWidget() {
   return (
     <UserPagedList
       testID="collect-cars"
-      fetchPage={fetchCarCollect}
+      fetchPage={carCollectFetcher}
       renderItem={({ item }) => <ItemCarType car={item} />}
     />
   );

@@ -6,7 +6,7 @@ import { MyCollectPointWidget } from '@/pages/user/collect/my_collect_point';
 import { MyCollectUsedCarWidget } from '@/pages/user/collect/my_collect_used_car';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { settings } from '@/utils/settings';
 
 const t = screenTestSetup(act, { loggedIn: true });

@@ -1,12 +1,12 @@
 import { UsedCarCard, UserPagedList } from '@/pages/user/user_list_widgets';
-import { fetchUsedCarCollect } from '@/pages/user/user_lists';
+import { usedCarCollectFetcher } from '@/pages/user/user_list_queries';
 
 /** The 二手车 tab of the favourites. */
 export function MyCollectUsedCarWidget() {
   return (
     <UserPagedList
       testID="collect-used-cars"
-      fetchPage={fetchUsedCarCollect}
+      fetchPage={usedCarCollectFetcher}
       renderItem={({ item }) => <UsedCarCard car={item} />}
     />
   );

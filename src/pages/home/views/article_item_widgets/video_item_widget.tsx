@@ -10,16 +10,12 @@ import {
   cardStyles,
 } from '@/pages/home/views/article_item_widgets/card_parts';
 import { CommonBottomWidget } from '@/pages/home/views/article_item_widgets/common_bottom_widget';
-import { laterPage } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Tools } from '@/utils/tools';
 
 const PLAY_ICON_SIZE = 60;
 const VEIL = Colors.veil;
-
-// The player module (and its native video view) loads when a video first opens, so the lists that
-// show these cards do not pull it in.
-const VideoDialog = laterPage('VideoPlayPage');
 
 /**
  * Article card 6: a video poster. The title and subtitle open the article without the
@@ -28,7 +24,7 @@ const VideoDialog = laterPage('VideoPlayPage');
  */
 export function VideoItemWidget({ model }: { model: ArticleItemModel }) {
   const openArticle = () => void Tools.push2ArticleDetails(model);
-  const play = () => void Tools.showDialog(VideoDialog, { url: model.video ?? '' });
+  const play = () => void Tools.showDialog(Later.VideoPlayPage, { url: model.video ?? '' });
   return (
     <View style={cardStyles.card} testID="article-card-video">
       <Pressable accessibilityRole="link" onPress={openArticle}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NoDataWidget } from '@/common/no_data_widget';
-import { InAppWebViewPluginPage, LoginWidget } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
@@ -22,10 +22,10 @@ export function openFormAfterLogin(form: {
   return Tools.openOnce(async () => {
     const user = await Config.user();
     if (!user) {
-      await Tools.push(LoginWidget);
+      await Tools.push(Later.LoginWidget);
       return;
     }
-    await Tools.push(InAppWebViewPluginPage, {
+    await Tools.push(Later.InAppWebViewPluginPage, {
       url: await form.address((await Config.token()) ?? ''),
       title: form.title,
       showShareButton: form.showShareButton,

@@ -1,5 +1,5 @@
 import { PointModel } from '@/models/resp/business/point/point_model';
-import { fixPosition, markerIcon, markerPosition, startCards } from '@/pages/camp/map_point_logic';
+import { fixPosition, markerIcon, markerPosition, startCards } from '@/pages/camp/map_point_state';
 
 const point = (json: object) => PointModel.fromJson(json);
 

@@ -7,7 +7,7 @@ import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { useTabsListHeader } from '@/common/kept_tabs';
 import { TouchStarRating } from '@/common/touch_star_rating';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
-import { RankBadge } from '@/pages/cars/rank_badge';
+import { RankBadge } from '@/pages/cars/widget/rank_badge';
 import { rankedRvsFetcher } from '@/pages/cars/catalogue_queries';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';

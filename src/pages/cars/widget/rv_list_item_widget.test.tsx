@@ -1,7 +1,7 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
-import { RvListItemWidget } from '@/pages/cars/list_item/rv_list_item_widget';
+import { RvListItemWidget } from '@/pages/cars/widget/rv_list_item_widget';
 import { memoryBackend } from '@/testing/memory_store';
 import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';

@@ -5,10 +5,10 @@ import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { useTabsListHeader } from '@/common/kept_tabs';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { BrandDetailsWidget } from '@/pages/lazy_routes';
+import { Later } from '@/pages/lazy_routes';
 import { hotBrandsFetcher } from '@/pages/cars/catalogue_queries';
-import { RankBadge } from '@/pages/cars/rank_badge';
-import { rankStyles } from '@/pages/cars/rank_cars_list';
+import { RankBadge } from '@/pages/cars/widget/rank_badge';
+import { rankStyles } from '@/pages/cars/widget/rank_cars_list';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';
 
@@ -35,7 +35,7 @@ function HotBrandRow({ brand, index }: { brand: Brand; index: number }) {
       accessibilityRole="button"
       testID="hot-brand-row"
       style={rankStyles.card}
-      onPress={() => void Tools.push(BrandDetailsWidget, { brandID: brand.brandID ?? 0 })}
+      onPress={() => void Tools.push(Later.BrandDetailsWidget, { brandID: brand.brandID ?? 0 })}
     >
       <View style={rankStyles.pictureBox}>
         <Image

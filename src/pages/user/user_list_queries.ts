@@ -4,7 +4,7 @@ import { ApiBusiness } from '@/http/api_business';
 import { ApiUser } from '@/http/api_user';
 import type { Json } from '@/http/request';
 import { BaseModel, type Parser } from '@/models/base_model';
-import { PageListModel } from '@/models/page_list_model';
+import { PAGE_SIZE, PageListModel } from '@/models/page_list_model';
 import { CollectCarModel } from '@/models/resp/business/cars/collect_car_model';
 import { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import { PointModel } from '@/models/resp/business/point/point_model';
@@ -17,8 +17,6 @@ import { positionOf } from '@/utils/coordinates';
  * They look at no code and show no toast; the indicator closes as soon as a load starts.
  */
 
-export const PAGE_SIZE = 10;
-
 export const USER_LIST_OPTIONS: PagedListOptions = {
   checkCode: false,
   indicator: 'immediate',
@@ -30,18 +28,18 @@ const pageOf =
   (reply: Json): PageReply<T> =>
     BaseModel.fromJson(reply, PageListModel.parser(parse));
 
-export async function fetchMessages(page: number): Promise<PageReply<MsgModel>> {
+export async function messageFetcher(page: number): Promise<PageReply<MsgModel>> {
   return pageOf(MsgModel.fromJson)(await ApiUser.getMsg(page, PAGE_SIZE));
 }
 
-export async function fetchMyUsedCars(page: number): Promise<PageReply<UsedCarModel>> {
+export async function myUsedCarFetcher(page: number): Promise<PageReply<UsedCarModel>> {
   const user = await Config.user();
   const reply = await ApiBusiness.getUsedCarPage(page, PAGE_SIZE, { userID: user?.user_Id });
   return pageOf(UsedCarModel.fromJson)(reply);
 }
 
 /** Nothing is sent while no location is stored (before the camp map's first fix). */
-export async function fetchMySites(page: number): Promise<PageReply<PointModel> | undefined> {
+export async function mySiteFetcher(page: number): Promise<PageReply<PointModel> | undefined> {
   const at = positionOf(await Config.readLocation());
   if (!at) return undefined;
   const user = await Config.user();
@@ -51,16 +49,16 @@ export async function fetchMySites(page: number): Promise<PageReply<PointModel> 
   return pageOf(PointModel.fromJson)(reply);
 }
 
-export async function fetchCarCollect(page: number): Promise<PageReply<CollectCarModel>> {
+export async function carCollectFetcher(page: number): Promise<PageReply<CollectCarModel>> {
   return pageOf(CollectCarModel.fromJson)(await ApiUser.getCarCollect(page, PAGE_SIZE));
 }
 
-export async function fetchUsedCarCollect(page: number): Promise<PageReply<UsedCarModel>> {
+export async function usedCarCollectFetcher(page: number): Promise<PageReply<UsedCarModel>> {
   return pageOf(UsedCarModel.fromJson)(await ApiUser.getUsedCarCollect(page, PAGE_SIZE));
 }
 
 /** Distances from the stored location when there is one, else from 0.0, 0.0. */
-export async function fetchPointCollect(page: number): Promise<PageReply<PointModel>> {
+export async function pointCollectFetcher(page: number): Promise<PageReply<PointModel>> {
   const at = positionOf(await Config.readLocation());
   return pageOf(PointModel.fromJson)(await ApiUser.getPointCollect(page, PAGE_SIZE, at));
 }

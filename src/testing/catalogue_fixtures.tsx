@@ -6,7 +6,7 @@ import { setImageCache } from '@/platform/image_cache';
 import { memoryBackend } from '@/testing/memory_store';
 import { buildQuery } from '@/utils/format';
 import { Log } from '@/utils/logger';
-import { NavigationTestHost } from '@/utils/navigation_test_host';
+import { NavigationTestHost } from '@/testing/navigation_test_host';
 import { Prefs } from '@/utils/prefs';
 
 /**

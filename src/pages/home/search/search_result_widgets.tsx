@@ -9,12 +9,12 @@ import {
 } from '@/common/easyrefresh/use_paged_list';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
-import { RvListItemWidget } from '@/pages/cars/list_item/rv_list_item_widget';
+import { RvListItemWidget } from '@/pages/cars/widget/rv_list_item_widget';
 import {
   SEARCH_LIST_OPTIONS,
-  articleResults,
-  rvResults,
-  usedCarResults,
+  searchArticleFetcher,
+  searchRvFetcher,
+  searchUsedCarFetcher,
 } from '@/pages/home/search/search_result_queries';
 import { renderArticle } from '@/pages/home/views/news_list_page';
 import { UsedCarCard } from '@/pages/user/user_list_widgets';
@@ -44,21 +44,21 @@ function placeKey(_item: unknown, index: number): string {
 }
 
 export const SearchResultArticleListWidget = searchResultTab(
-  articleResults,
+  searchArticleFetcher,
   SEARCH_LIST_OPTIONS.article,
   renderArticle,
   'search-articles',
 );
 
 export const SearchResultRvListWidget = searchResultTab(
-  rvResults,
+  searchRvFetcher,
   SEARCH_LIST_OPTIONS.rv,
   ({ item }: { item: RvItemModel }) => <RvListItemWidget model={item} />,
   'search-rvs',
 );
 
 export const SearchResultUsedCarListWidget = searchResultTab(
-  usedCarResults,
+  searchUsedCarFetcher,
   SEARCH_LIST_OPTIONS.usedCar,
   ({ item }: { item: UsedCarModel }) => <UsedCarCard car={item} />,
   'search-used-cars',

@@ -2,6 +2,7 @@ import type { PageFetcher } from '@/common/easyrefresh/use_paged_list';
 import { ApiBusiness } from '@/http/api_business';
 import { ApiCommon } from '@/http/api_common';
 import { SUCCESS_CODE } from '@/models/base_model';
+import { PAGE_SIZE } from '@/models/page_list_model';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { AdModel } from '@/models/resp/common/ad_model';
@@ -19,7 +20,6 @@ import { readAdList } from '@/utils/open_ad';
 /** The feed's ad position, and how many recommended RVs its strip shows. */
 export const FEED_AD_POSITION = 1;
 export const FEED_RV_COUNT = 5;
-export const FEED_PAGE_SIZE = 10;
 
 export interface FeedRowSetters {
   setAds(ads: AdModel[]): void;
@@ -64,5 +64,5 @@ export async function loadFeedRows(rows: FeedRowSetters): Promise<void> {
 }
 
 /** One page of the recommended articles, newest order. */
-export const feedArticles: PageFetcher<ArticleItemModel> = (page) =>
-  ApiBusiness.getArtPage(page, FEED_PAGE_SIZE, { isRecommend: true, orderType: 1 });
+export const feedArticleFetcher: PageFetcher<ArticleItemModel> = (page) =>
+  ApiBusiness.getArtPage(page, PAGE_SIZE, { isRecommend: true, orderType: 1 });

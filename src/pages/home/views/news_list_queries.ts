@@ -1,8 +1,7 @@
 import type { PageFetcher } from '@/common/easyrefresh/use_paged_list';
 import { ApiBusiness } from '@/http/api_business';
+import { PAGE_SIZE } from '@/models/page_list_model';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
-
-export const NEWS_PAGE_SIZE = 10;
 
 export interface NewsFilters {
   /** "conType": 1 picture-and-text, 2 video, 0 both; sent only when given. */
@@ -20,5 +19,5 @@ export function newsListFetcher({
   articleTypeID,
 }: NewsFilters): PageFetcher<ArticleItemModel> {
   return (page) =>
-    ApiBusiness.getArtPage(page, NEWS_PAGE_SIZE, { conType, noArticleTypeID, articleTypeID });
+    ApiBusiness.getArtPage(page, PAGE_SIZE, { conType, noArticleTypeID, articleTypeID });
 }

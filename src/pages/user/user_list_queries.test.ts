@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import {
-  fetchCarCollect,
-  fetchMessages,
-  fetchMySites,
-  fetchMyUsedCars,
-  fetchPointCollect,
-  fetchUsedCarCollect,
-} from '@/pages/user/user_lists';
+  carCollectFetcher,
+  messageFetcher,
+  mySiteFetcher,
+  myUsedCarFetcher,
+  pointCollectFetcher,
+  usedCarCollectFetcher,
+} from '@/pages/user/user_list_queries';
 import { screenTestSetup } from '@/testing/fake_request';
 import { Config } from '@/utils/config';
 import { positionOf } from '@/utils/coordinates';
@@ -50,17 +50,17 @@ describe('the user lists ask for', () => {
   it.each([
     {
       name: 'favourite RV models, always at 0.0, 0.0',
-      fetch: fetchCarCollect,
+      fetch: carCollectFetcher,
       path: '/user/getCarCollect?lng=0.0&lat=0.0&pageIndex=2&pageSize=10',
     },
     {
       name: 'favourite used RVs, always at 0.0, 0.0',
-      fetch: fetchUsedCarCollect,
+      fetch: usedCarCollectFetcher,
       path: '/user/getUsedCarCollect?lng=0.0&lat=0.0&pageIndex=2&pageSize=10',
     },
     {
       name: 'favourite sites from the stored location',
-      fetch: fetchPointCollect,
+      fetch: pointCollectFetcher,
       path: '/user/getPointCollect?lng=120.0&lat=30.25&pageIndex=2&pageSize=10',
     },
   ])('$name', async ({ fetch, path }) => {
@@ -71,12 +71,12 @@ describe('the user lists ask for', () => {
   });
 
   it('favourite sites from 0.0, 0.0 while no location is stored', async () => {
-    const { calls } = await sent(fetchPointCollect, 1);
+    const { calls } = await sent(pointCollectFetcher, 1);
     expect(calls[0].path).toBe('/user/getPointCollect?lng=0.0&lat=0.0&pageIndex=1&pageSize=10');
   });
 
   it('messages by page', async () => {
-    const { calls } = await sent(fetchMessages, 3);
+    const { calls } = await sent(messageFetcher, 3);
     expect(calls[0]).toMatchObject({
       path: '/user/getMsg',
       method: 'rv.open.user.getmsg',
@@ -85,7 +85,7 @@ describe('the user lists ask for', () => {
   });
 
   it("the user's own used RVs by the stored user id", async () => {
-    const { calls } = await sent(fetchMyUsedCars, 1);
+    const { calls } = await sent(myUsedCarFetcher, 1);
     expect(calls[0]).toMatchObject({
       path: '/usedcar/getPage',
       params: { pageIndex: 1, pageSize: 10, userID: 7, kindID: '', sellCity: '', keywords: '' },
@@ -94,7 +94,7 @@ describe('the user lists ask for', () => {
 
   it("the user's own sites from the stored location", async () => {
     await Config.saveLocation(HANGZHOU);
-    const { calls } = await sent(fetchMySites, 2);
+    const { calls } = await sent(mySiteFetcher, 2);
     expect(calls[0]).toMatchObject({
       path: '/point/getPage',
       params: { pageIndex: 2, pageSize: 10, lat: '30.25', lng: '120.0', userID: 7, keywords: '' },
@@ -108,19 +108,19 @@ describe('the user lists ask for', () => {
   ])("nothing for the user's own sites with %s", async (_name, stored) => {
     await Prefs.open();
     if (stored !== undefined) Prefs.set(PrefKeys.location, stored);
-    const { done } = await sent(fetchMySites, 1);
+    const { done } = await sent(mySiteFetcher, 1);
     await expect(done).resolves.toBeUndefined();
     expect(t.server.calls).toEqual([]);
   });
 
   it('parses a page of the reply, and fails on a record of the wrong kind', async () => {
-    const { done, calls } = await sent(fetchMessages, 1);
+    const { done, calls } = await sent(messageFetcher, 1);
     await calls[0].answer({ code: '1000', data: { pageData: [{ id: 4, title: '系统通知' }] } });
     await expect(done).resolves.toMatchObject({
       data: { pageData: [{ id: 4, title: '系统通知' }] },
     });
 
-    const second = expect(fetchMessages(2)).rejects.toThrow();
+    const second = expect(messageFetcher(2)).rejects.toThrow();
     await act(async () => undefined);
     await t.server.calls[1].answer({ code: '1000', data: { pageData: [{ id: 'four' }] } });
     await second;
