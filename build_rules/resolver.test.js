@@ -4,12 +4,18 @@ const path = require('path');
 
 const esbuild = require('esbuild');
 
-const { IMAGE_HASHES_UNUSED, substitute, withRules } = require('./resolver');
+const {
+  IMAGE_HASHES_UNUSED,
+  MANIPULATOR_VALIDATORS_UNUSED,
+  substitute,
+  withRules,
+} = require('./resolver');
 const { buildList, buildLists, SHAKEN_LISTS } = require('./shaken');
 
 const APP = path.join('/app', 'src', 'main.tsx');
 const SQLITE = path.join('/app', 'node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
 const EXPO_IMAGE = path.join('/app', 'node_modules', 'expo-image', 'src');
+const MANIPULATOR = path.join('/app', 'node_modules', 'expo-image-manipulator', 'src');
 const [ZOD_LIST, UUID_LIST] = SHAKEN_LISTS;
 
 describe('bundle module rules', () => {
@@ -40,6 +46,16 @@ describe('bundle module rules', () => {
     ],
     ['./decode', path.join(EXPO_IMAGE, 'utils', 'other.ts'), {}, false, undefined],
     ['./decode', APP, {}, false, undefined],
+    // expo-image-manipulator's checks of the older call, which the app never makes.
+    [
+      './validators',
+      path.join(MANIPULATOR, 'ImageManipulator.ts'),
+      {},
+      false,
+      MANIPULATOR_VALIDATORS_UNUSED,
+    ],
+    ['./validators', path.join(MANIPULATOR, 'ImageRef.ts'), {}, false, undefined],
+    ['./validators', APP, {}, false, undefined],
   ])('%s from %s (%j, dev %s) → %s', (moduleName, origin, env, dev, expected) => {
     expect(substitute(moduleName, origin, env, dev)).toBe(expected);
   });
