@@ -26,6 +26,15 @@ const MANIPULATOR_VALIDATORS = [
   /[\\/]expo-image-manipulator[\\/]src[\\/]ImageManipulator\.tsx?$/,
 ];
 
+// @react-navigation/elements' drawn header (with its search bar and colour library), badge and
+// button: the app's screens all draw their own frame (see the stack's `header` in navigation.tsx),
+// so only the package's index names them.
+const NAVIGATION_ELEMENTS_UNUSED = path.join(__dirname, 'navigation_elements_unused.js');
+const NAVIGATION_ELEMENTS = [
+  /^\.\/(Header\/Header|Badge|Button)(\.js)?$/,
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+];
+
 /**
  * What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as
  * usual). `dev`: a development build.
@@ -37,6 +46,8 @@ function substitute(moduleName, origin, env = process.env, dev = false) {
     return IMAGE_HASHES_UNUSED;
   if (MANIPULATOR_VALIDATORS[0].test(moduleName) && MANIPULATOR_VALIDATORS[1].test(origin))
     return MANIPULATOR_VALIDATORS_UNUSED;
+  if (NAVIGATION_ELEMENTS[0].test(moduleName) && NAVIGATION_ELEMENTS[1].test(origin))
+    return NAVIGATION_ELEMENTS_UNUSED;
   return undefined;
 }
 
@@ -54,4 +65,10 @@ function withRules(config, shaken = buildLists()) {
   return config;
 }
 
-module.exports = { substitute, withRules, IMAGE_HASHES_UNUSED, MANIPULATOR_VALIDATORS_UNUSED };
+module.exports = {
+  substitute,
+  withRules,
+  IMAGE_HASHES_UNUSED,
+  MANIPULATOR_VALIDATORS_UNUSED,
+  NAVIGATION_ELEMENTS_UNUSED,
+};

@@ -7,6 +7,7 @@ const esbuild = require('esbuild');
 const {
   IMAGE_HASHES_UNUSED,
   MANIPULATOR_VALIDATORS_UNUSED,
+  NAVIGATION_ELEMENTS_UNUSED,
   substitute,
   withRules,
 } = require('./resolver');
@@ -15,6 +16,14 @@ const { buildList, buildLists, SHAKEN_LISTS } = require('./shaken');
 const APP = path.join('/app', 'src', 'main.tsx');
 const SQLITE = path.join('/app', 'node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
 const EXPO_IMAGE = path.join('/app', 'node_modules', 'expo-image', 'src');
+const ELEMENTS = path.join(
+  '/app',
+  'node_modules',
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+);
 const MANIPULATOR = path.join('/app', 'node_modules', 'expo-image-manipulator', 'src');
 const [ZOD_LIST, UUID_LIST] = SHAKEN_LISTS;
 
@@ -56,6 +65,13 @@ describe('bundle module rules', () => {
     ],
     ['./validators', path.join(MANIPULATOR, 'ImageRef.ts'), {}, false, undefined],
     ['./validators', APP, {}, false, undefined],
+    // The stack header, badge and button that only @react-navigation/elements' index names.
+    ['./Header/Header.js', path.join(ELEMENTS, 'index.js'), {}, false, NAVIGATION_ELEMENTS_UNUSED],
+    ['./Badge.js', path.join(ELEMENTS, 'index.js'), {}, false, NAVIGATION_ELEMENTS_UNUSED],
+    ['./Button.js', path.join(ELEMENTS, 'index.js'), {}, false, NAVIGATION_ELEMENTS_UNUSED],
+    ['./Header/HeaderBackButton.js', path.join(ELEMENTS, 'index.js'), {}, false, undefined],
+    ['./Button.js', path.join(ELEMENTS, 'Header', 'HeaderBackButton.js'), {}, false, undefined],
+    ['./Button.js', APP, {}, false, undefined],
   ])('%s from %s (%j, dev %s) → %s', (moduleName, origin, env, dev, expected) => {
     expect(substitute(moduleName, origin, env, dev)).toBe(expected);
   });
