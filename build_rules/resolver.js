@@ -19,6 +19,22 @@ const IMAGE_HASH_DECODERS = [
   [/^\.\/decode$/, /[\\/]expo-image[\\/]src[\\/]utils[\\/]blurhash[\\/]useBlurhash\.tsx?$/],
 ];
 
+// expo-image-manipulator's checks for its older `manipulateAsync`, which the app never calls.
+const MANIPULATOR_VALIDATORS_UNUSED = path.join(__dirname, 'manipulator_validators_unused.js');
+const MANIPULATOR_VALIDATORS = [
+  /^\.\/validators$/,
+  /[\\/]expo-image-manipulator[\\/]src[\\/]ImageManipulator\.tsx?$/,
+];
+
+// @react-navigation/elements' drawn header (with its search bar and colour library), badge and
+// button: the app's screens all draw their own frame (see the stack's `header` in navigation.tsx),
+// so only the package's index names them.
+const NAVIGATION_ELEMENTS_UNUSED = path.join(__dirname, 'navigation_elements_unused.js');
+const NAVIGATION_ELEMENTS = [
+  /^\.\/(Header\/Header|Badge|Button)(\.js)?$/,
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+];
+
 /**
  * What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as
  * usual). `dev`: a development build.
@@ -28,6 +44,10 @@ function substitute(moduleName, origin, env = process.env, dev = false) {
   if (moduleName === DEV_TOOLS && SQLITE_DIR.test(origin) && !dev) return 'empty';
   if (IMAGE_HASH_DECODERS.some(([name, from]) => name.test(moduleName) && from.test(origin)))
     return IMAGE_HASHES_UNUSED;
+  if (MANIPULATOR_VALIDATORS[0].test(moduleName) && MANIPULATOR_VALIDATORS[1].test(origin))
+    return MANIPULATOR_VALIDATORS_UNUSED;
+  if (NAVIGATION_ELEMENTS[0].test(moduleName) && NAVIGATION_ELEMENTS[1].test(origin))
+    return NAVIGATION_ELEMENTS_UNUSED;
   return undefined;
 }
 
@@ -45,4 +65,10 @@ function withRules(config, shaken = buildLists()) {
   return config;
 }
 
-module.exports = { substitute, withRules, IMAGE_HASHES_UNUSED };
+module.exports = {
+  substitute,
+  withRules,
+  IMAGE_HASHES_UNUSED,
+  MANIPULATOR_VALIDATORS_UNUSED,
+  NAVIGATION_ELEMENTS_UNUSED,
+};

@@ -4,12 +4,27 @@ const path = require('path');
 
 const esbuild = require('esbuild');
 
-const { IMAGE_HASHES_UNUSED, substitute, withRules } = require('./resolver');
+const {
+  IMAGE_HASHES_UNUSED,
+  MANIPULATOR_VALIDATORS_UNUSED,
+  NAVIGATION_ELEMENTS_UNUSED,
+  substitute,
+  withRules,
+} = require('./resolver');
 const { buildList, buildLists, SHAKEN_LISTS } = require('./shaken');
 
 const APP = path.join('/app', 'src', 'main.tsx');
 const SQLITE = path.join('/app', 'node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
 const EXPO_IMAGE = path.join('/app', 'node_modules', 'expo-image', 'src');
+const ELEMENTS = path.join(
+  '/app',
+  'node_modules',
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+);
+const MANIPULATOR = path.join('/app', 'node_modules', 'expo-image-manipulator', 'src');
 const [ZOD_LIST, UUID_LIST] = SHAKEN_LISTS;
 
 describe('bundle module rules', () => {
@@ -40,6 +55,23 @@ describe('bundle module rules', () => {
     ],
     ['./decode', path.join(EXPO_IMAGE, 'utils', 'other.ts'), {}, false, undefined],
     ['./decode', APP, {}, false, undefined],
+    // expo-image-manipulator's checks of the older call, which the app never makes.
+    [
+      './validators',
+      path.join(MANIPULATOR, 'ImageManipulator.ts'),
+      {},
+      false,
+      MANIPULATOR_VALIDATORS_UNUSED,
+    ],
+    ['./validators', path.join(MANIPULATOR, 'ImageRef.ts'), {}, false, undefined],
+    ['./validators', APP, {}, false, undefined],
+    // The stack header, badge and button that only @react-navigation/elements' index names.
+    ['./Header/Header.js', path.join(ELEMENTS, 'index.js'), {}, false, NAVIGATION_ELEMENTS_UNUSED],
+    ['./Badge.js', path.join(ELEMENTS, 'index.js'), {}, false, NAVIGATION_ELEMENTS_UNUSED],
+    ['./Button.js', path.join(ELEMENTS, 'index.js'), {}, false, NAVIGATION_ELEMENTS_UNUSED],
+    ['./Header/HeaderBackButton.js', path.join(ELEMENTS, 'index.js'), {}, false, undefined],
+    ['./Button.js', path.join(ELEMENTS, 'Header', 'HeaderBackButton.js'), {}, false, undefined],
+    ['./Button.js', APP, {}, false, undefined],
   ])('%s from %s (%j, dev %s) → %s', (moduleName, origin, env, dev, expected) => {
     expect(substitute(moduleName, origin, env, dev)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/common/error_boundary';
 import { LoadingOverlay } from '@/common/loading_overlay';
@@ -10,6 +10,7 @@ import { Request } from '@/http/request';
 import { IndexPage } from '@/index_page';
 import { PlatformInfo } from '@/platform/platform_info';
 import { checkIosUniversalLink } from '@/platform/wechat_shared';
+import { startMetrics } from '@/platform/window_metrics';
 import { type WeChatApi, wechat } from '@/platform/wechat';
 import { Log, printLine } from '@/utils/logger';
 import { RootNavigator } from '@/utils/navigation';
@@ -79,6 +80,7 @@ export function resetStartForTests(): void {
 
 /** The app's view: the navigator with the tab shell, the loading overlay and the toast layer. */
 export function MyApp() {
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     // Developer builds only: "#gallery" opens the component gallery; loaded on demand.
     if (!settings.devGallery || !PlatformInfo.isWeb() || window.location.hash !== '#gallery')
@@ -86,7 +88,7 @@ export function MyApp() {
     void import('@/pages/dev_gallery').then(({ DevGalleryPage }) => Tools.push(DevGalleryPage));
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ErrorBoundary back={BACK_HOME}>
         <RootNavigator home={IndexPage} />
       </ErrorBoundary>

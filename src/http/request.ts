@@ -125,8 +125,8 @@ export async function appAccessToken(): Promise<string> {
 }
 
 /** The app access token, or the logged-in user's token ("" when nobody is logged in). */
-async function chooseToken(isAccesstoken: boolean): Promise<string> {
-  return isAccesstoken ? appAccessToken() : ((await Config.token()) ?? '');
+function chooseToken(isAccesstoken: boolean): Promise<string> {
+  return isAccesstoken ? appAccessToken() : Config.token().then((token) => token ?? '');
 }
 
 export const Request = {
@@ -196,9 +196,9 @@ export const Request = {
       else Log.e(stringify(sent ?? null, REQUEST_CREDENTIALS), '发送的参数为：');
 
       const upload = isFormData(data);
-      const response = await (
-        await sharedClient()
-      ).request({
+      // Once made, the client is used as it is: every call goes through here.
+      const http = client ?? (await sharedClient());
+      const response = await http.request({
         url: joinUrl(settings.apiBaseUrl, pathWithQuery),
         method: httpMethod,
         headers: upload ? headers : { ...headers, 'Content-Type': 'application/json' },

@@ -17,17 +17,33 @@ let heldSecrets: () => readonly (string | undefined)[] = () => [];
 // A held value shorter than this is no token, and masking it would blank ordinary text.
 const MIN_HELD_SECRET = 4;
 
+// The texts to mask for the values last read: each held token and its URL-encoded form. The
+// source is read at every line; the forms are worked out again only when a value changed.
+let lastSecrets: readonly (string | undefined)[] = [];
+let lastForms: readonly string[] = [];
+
+function heldForms(): readonly string[] {
+  const secrets = heldSecrets();
+  if (secrets.length === lastSecrets.length && secrets.every((s, i) => s === lastSecrets[i]))
+    return lastForms;
+  const forms: string[] = [];
+  for (const secret of secrets) {
+    if (secret === undefined || secret.length < MIN_HELD_SECRET) continue;
+    for (const form of new Set([secret, encodeURIComponent(secret)])) forms.push(form);
+  }
+  lastSecrets = secrets;
+  lastForms = forms;
+  return forms;
+}
+
 /**
  * Every token the app holds, masked wherever it stands in a text (inside a JSON string, in quotes
  * of any kind, under a key of any name), also in its URL-encoded form.
  */
 function maskHeld(text: string): string {
   let masked = text;
-  for (const secret of heldSecrets()) {
-    if (secret === undefined || secret.length < MIN_HELD_SECRET) continue;
-    for (const form of new Set([secret, encodeURIComponent(secret)])) {
-      masked = masked.split(form).join(MASK);
-    }
+  for (const form of heldForms()) {
+    if (masked.includes(form)) masked = masked.split(form).join(MASK);
   }
   return masked;
 }

@@ -7,7 +7,6 @@ import { AlertDialog } from '@/common/alert_dialog';
 import { ForwardArrowIcon } from '@/common/icons';
 import type { TextController } from '@/common/use_text_controller';
 import { type UploadFile, ApiUser } from '@/http/api_user';
-import { pictureEncoder } from '@/platform/picture_encoder';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
@@ -177,6 +176,8 @@ export const Tools = {
    * unchanged. Fails for a file that is no picture.
    */
   async upload(file: UploadFile): ReturnType<typeof ApiUser.uploadFile> {
+    // The encoder is needed only here: the browser fetches its code at the first upload.
+    const { pictureEncoder } = await import('@/platform/picture_encoder');
     return ApiUser.uploadFile(await pictureEncoder.forUpload(file));
   },
 

@@ -65,7 +65,9 @@ export function BannerWidget({ banners }: { banners: BannerModel[] }) {
   // A finger on the band, or scrolling that has not settled yet: autoplay waits.
   const touching = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastOffset = useRef(0);
+  // The last scroll event, read once scrolling settles: the browser works out an event's offset
+  // when it is read, and reading it at every event would lay the page out there and then.
+  const lastScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | undefined>(undefined);
   const placed = useRef(false);
   const scroller = useRef<ScrollView>(null);
   const itemWidth = width * ITEM_FRACTION;
@@ -96,7 +98,7 @@ export function BannerWidget({ banners }: { banners: BannerModel[] }) {
     settle.current = setTimeout(() => {
       settle.current = undefined;
       if (touching.current || itemWidth <= 0 || count === 0) return;
-      const offset = lastOffset.current;
+      const offset = lastScroll.current?.nativeEvent.contentOffset.x ?? 0;
       const nearest = Math.round(offset / itemWidth);
       const at = settledSlot(offset, itemWidth, count);
       // On a copy at an end: the same place over the banner itself, unseen, then the rest.
@@ -108,7 +110,7 @@ export function BannerWidget({ banners }: { banners: BannerModel[] }) {
     }, SETTLE_MS);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    lastOffset.current = event.nativeEvent.contentOffset.x;
+    lastScroll.current = event;
     settleLater();
   };
   const touchStart = () => {
