@@ -97,14 +97,42 @@ export async function openOnce(open: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// A tap can land after the first paint but before the container says it is ready (its effects
+// run after the paint, later still on a busy phone): the page opens once it is ready.
+const READY_WAIT_MS = 5000;
+let readyWaiters: (() => void)[] = [];
+
+function navigatorReady(): void {
+  const waiting = readyWaiters;
+  readyWaiters = [];
+  for (const wake of waiting) wake();
+}
+
+function whenReady(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const wake = () => {
+      clearTimeout(timer);
+      resolve(navigationRef.isReady());
+    };
+    const timer = setTimeout(() => {
+      readyWaiters = readyWaiters.filter((waiter) => waiter !== wake);
+      resolve(false);
+    }, READY_WAIT_MS);
+    readyWaiters.push(wake);
+  });
+}
+
 export function openRoute(
   kind: RouteKind,
   Component: ComponentType<any>,
   props: object,
 ): Promise<unknown> {
   if (!navigationRef.isReady()) {
-    Log.e(`navigator not ready, ${kind} not opened`);
-    return Promise.resolve(undefined);
+    return whenReady().then((ready) => {
+      if (ready) return openRoute(kind, Component, props);
+      Log.e(`navigator not ready, ${kind} not opened`);
+      return undefined;
+    });
   }
   // The page is here: the opener that was on its way has arrived.
   openerOnItsWay = undefined;
@@ -217,6 +245,7 @@ export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNod
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={navigatorReady}
       onStateChange={onStateChange}
       theme={THEME}
       documentTitle={{ enabled: false }}

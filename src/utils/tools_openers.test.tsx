@@ -198,3 +198,17 @@ describe('an opener tapped again while its page is on its way', () => {
     expect(nothing).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a page opened before the navigator is ready', () => {
+  function Opened() {
+    return <Text>opened page</Text>;
+  }
+
+  it('opens once the navigator is up instead of being dropped', async () => {
+    const closed = Tools.push(Opened);
+    render(<NavigationTestHost home={Home} />);
+    expect(await screen.findByText('opened page')).toBeTruthy();
+    act(() => Tools.pop());
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
