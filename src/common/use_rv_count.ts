@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { z } from '@/models/zod';
 
+import { useAlive } from '@/common/use_alive';
 import { ApiBusiness } from '@/http/api_business';
 import { BaseModel, parserOf } from '@/models/base_model';
 import type { RVCountRequest } from '@/models/req/rv_count_request';
@@ -27,29 +28,25 @@ export function rvCountOf(reply: unknown): number {
 
 export function useRvCount(): { count: number; ask: (request: RVCountRequest) => void } {
   const [count, setCount] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const latest = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const ask = useCallback((request: RVCountRequest) => {
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
-    ApiBusiness.getRvCount(request).then(
-      (reply) => {
-        if (current()) setCount(rvCountOf(reply));
-      },
-      (error: unknown) => {
-        Log.e(`count failed: ${errorText(error)}`);
-        if (current()) setCount(0);
-      },
-    );
-  }, []);
+  const ask = useCallback(
+    (request: RVCountRequest) => {
+      const ticket = ++latest.current;
+      const current = () => mounted.current && ticket === latest.current;
+      ApiBusiness.getRvCount(request).then(
+        (reply) => {
+          if (current()) setCount(rvCountOf(reply));
+        },
+        (error: unknown) => {
+          Log.e(`count failed: ${errorText(error)}`);
+          if (current()) setCount(0);
+        },
+      );
+    },
+    [mounted],
+  );
 
   return { count, ask };
 }
