@@ -305,12 +305,19 @@ test('the playing ad stops under another tab and a pushed page, and keeps its pl
   await pageTitle(page, '条件找车').waitFor({ state: 'hidden' });
   assert.equal((await playback(video)).paused, true);
 
-  // Far down the index the list uses the header's row for brands; back at the top it is made
-  // anew, and shows the video paused where it was.
+  // Far down the index the header's row leaves the view (the list may reuse it for brands, or
+  // keep it above); back at the top it shows the video paused where it was.
   await startVideo(video);
   const before = await playback(video);
   await touchIndexEntry(page, '#');
-  await page.getByText('条件找车', { exact: true }).waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => {
+    const header = document.querySelector('[data-testid="find-rv-header"]');
+    const list = document.querySelector('[data-testid="find-rv-index"]');
+    if (!header || !list) return !header;
+    const at = header.getBoundingClientRect();
+    const view = list.getBoundingClientRect();
+    return at.bottom <= view.top || at.top >= view.bottom;
+  });
   await touchIndexEntry(page, '选');
   const back = page.getByTestId('find-rv-ad').locator('video');
   await back.waitFor();
