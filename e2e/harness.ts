@@ -465,6 +465,15 @@ export async function shownWithin(inner: Locator, outer: Locator): Promise<boole
   return box.y < area.y + area.height && box.y + box.height > area.y;
 }
 
+/** Waits until `inner` is gone or no part of it is shown inside `outer`'s box. */
+export async function leavesView(inner: Locator, outer: Locator, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await inner.count()) > 0 && (await shownWithin(inner, outer))) {
+    assert.ok(Date.now() < end, 'still in view');
+    await inner.page().waitForTimeout(100);
+  }
+}
+
 /**
  * A finger's wheel down `list` until its load-more footer is in view and no call has gone out for
  * `quietMs`: the list's end, with every page it asks for by itself loaded.

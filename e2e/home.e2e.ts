@@ -10,6 +10,7 @@ import {
   type Stack,
   WEB_URL,
   indexEntries,
+  leavesView,
   openFinder,
   openFindRvTab,
   openHome,
@@ -310,14 +311,7 @@ test('the playing ad stops under another tab and a pushed page, and keeps its pl
   await startVideo(video);
   const before = await playback(video);
   await touchIndexEntry(page, '#');
-  await page.waitForFunction(() => {
-    const header = document.querySelector('[data-testid="find-rv-header"]');
-    const list = document.querySelector('[data-testid="find-rv-index"]');
-    if (!header || !list) return !header;
-    const at = header.getBoundingClientRect();
-    const view = list.getBoundingClientRect();
-    return at.bottom <= view.top || at.top >= view.bottom;
-  });
+  await leavesView(page.getByTestId('find-rv-header'), page.getByTestId('find-rv-index'));
   await touchIndexEntry(page, '选');
   const back = page.getByTestId('find-rv-ad').locator('video');
   await back.waitFor();
