@@ -1,3 +1,4 @@
+import { SUCCESS_CODE } from '@/models/base_model';
 import { showToast } from '@/utils/toast';
 
 /**
@@ -17,4 +18,13 @@ export function loadFailureText(reply?: { message?: string }): string {
 /** Toasts what a failed load tells the user. */
 export function toastLoadFailure(reply?: { message?: string }): void {
   showToast(loadFailureText(reply));
+}
+
+/**
+ * Whether a "1000" reply came without the record a page shows or edits. That is a failed load
+ * (its "成功" says nothing): the page shows `LoadFailedView` in the record's place and offers
+ * nothing to save, so no form is filled with defaults that a save would write back.
+ */
+export function lacksRecord(reply: { code?: string; data?: unknown } | undefined): boolean {
+  return reply?.code === SUCCESS_CODE && reply.data === undefined;
 }

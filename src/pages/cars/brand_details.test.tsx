@@ -107,6 +107,14 @@ describe('BrandDetailsWidget', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('a "1000" without the brand says the load failed, with no tab', async () => {
+    await openBrand();
+    await act(async () => answer({ code: '1000', message: '成功' }));
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(tabs()).toEqual([]);
+    expect(screen.getByRole('link').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
   it('the intro link after the reply opens the brand introduction', async () => {
     const push = jest.spyOn(Tools, 'push');
     await openBrand();

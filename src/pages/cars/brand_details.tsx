@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailedView } from '@/common/load_failed_view';
 import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
 import { useLoad } from '@/common/use_load';
 import { useTabSwipe } from '@/common/use_tab_swipe';
@@ -141,6 +142,7 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
             }
           />
           <View style={styles.pages} {...swipe.panHandlers}>
+            {page.failed ? <LoadFailedView /> : null}
             {current ? <BrandDetailsCarListWidget rvList={current.rvList} /> : null}
           </View>
         </ScrollView>

@@ -44,6 +44,13 @@ describe('brandPageFrom', () => {
     });
   });
 
+  it.each([
+    ['no "data"', { code: '1000', message: '成功' }],
+    ['"data" null', { code: '1000', data: null }],
+  ])('a "1000" with %s gives a failed page without tabs', (_name, reply) => {
+    expect(brandPageFrom(reply)).toEqual({ tabs: [], failed: true });
+  });
+
   it('an unreadable brand leaves the page as it was', () => {
     expect(brandPageFrom({ code: '1000', data: { rvList: 'x' } })).toBeUndefined();
   });

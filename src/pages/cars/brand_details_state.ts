@@ -6,6 +6,7 @@ import {
 import type { RvList } from '@/models/resp/business/cars/rv_list';
 import { errorText } from '@/utils/error_text';
 import { joinUrl, pathWithId } from '@/utils/format';
+import { lacksRecord } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 
 /** The brand page's data: the loaded brand and its RV models in tabs by kind. */
@@ -22,6 +23,8 @@ export interface BrandPageState {
   brand?: BrandDetailResponse;
   /** Empty until a reply was read. */
   tabs: BrandTab[];
+  /** A "1000" came without the brand: the page says so in place of its tabs. */
+  failed?: boolean;
 }
 
 /** "全部" with every RV, then one tab per kind label in first-seen order ("" for none). */
@@ -45,12 +48,15 @@ export function brandTabs(rvList: readonly RvList[]): BrandTab[] {
 const readBrand = parserOf(BrandDetailResponseSchema);
 
 /**
- * The reply as page state: an error envelope gives the one empty tab "全部" and no brand; a reply
- * that cannot be read gives undefined, and the page stays as it was.
+ * The reply as page state: an error envelope gives the one empty tab "全部" and no brand, a "1000"
+ * without the brand a failed page; a reply that cannot be read gives undefined, and the page
+ * stays as it was.
  */
 export function brandPageFrom(reply: unknown): BrandPageState | undefined {
   try {
-    const brand = BaseModel.fromJson(reply, readBrand).data;
+    const envelope = BaseModel.fromJson(reply, readBrand);
+    if (lacksRecord(envelope)) return { tabs: [], failed: true };
+    const brand = envelope.data;
     return { brand, tabs: brandTabs(brand?.rvList ?? []) };
   } catch (error) {
     Log.e(`brand unreadable: ${errorText(error)}`);

@@ -42,6 +42,15 @@ describe('AuthenticationWidget', () => {
     expect(screen.getByText('官方推荐')).toBeTruthy();
   });
 
+  it('says the load failed, marking nothing, on a "1000" without the profile', async () => {
+    render(<NavigationTestHost home={AuthenticationWidget} />);
+    await waitFor(() => expect(t.server.to('/user/getCurrentUserInfo')).toHaveLength(1));
+    await t.server.last('/user/getCurrentUserInfo').answer({ code: '1000', message: '成功' });
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByTestId('condition-missing')).toBeNull();
+    expect(screen.getByText('立即认证')).toBeTruthy();
+  });
+
   it('opens the profile form from "立即认证"', async () => {
     render(<NavigationTestHost home={AuthenticationWidget} />);
     fireEvent.press(screen.getByText('立即认证'));

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CheckIcon, LineIcon } from '@/common/icons';
+import { LoadFailedView } from '@/common/load_failed_view';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
 import { type AuthenticationRow, BENEFITS, conditionRows } from '@/pages/user/account_forms';
@@ -11,6 +12,7 @@ import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { errorText } from '@/utils/error_text';
 import { joinUrl } from '@/utils/format';
+import { lacksRecord } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { Tools } from '@/utils/tools';
 import { Utils } from '@/utils/utils';
@@ -35,13 +37,17 @@ const BUTTON_WIDTH = 200;
 export function AuthenticationWidget() {
   const { width } = useWindowDimensions();
   const [conditions, setConditions] = useState<AuthenticationRow[]>(() => conditionRows(undefined));
+  // A "1000" without the profile tells nothing of the conditions, met or not.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let live = true;
     void (async () => {
       try {
-        const profile = (await ApiUser.getCurrentUserInfo()).data;
-        if (live) setConditions(conditionRows(profile));
+        const reply = await ApiUser.getCurrentUserInfo();
+        if (!live) return;
+        if (lacksRecord(reply)) setFailed(true);
+        else setConditions(conditionRows(reply.data));
       } catch (error) {
         // Nothing is met then, as for a failure envelope.
         Log.e(`user details unreadable: ${errorText(error)}`);
@@ -65,25 +71,29 @@ export function AuthenticationWidget() {
           contentFit="cover"
         />
         <View style={styles.panel}>
-          {conditions.map((row) => (
-            <View key={row.title} style={styles.row} testID={`condition-${row.title}`}>
-              <Image
-                source={Utils.getImgSource(row.icon)}
-                style={styles.rowIcon}
-                contentFit="contain"
-              />
-              <Text style={styles.rowTitle}>{row.title}</Text>
-              {row.done ? (
-                <View testID="condition-met">
-                  <CheckIcon size={MARK_SIZE} color={Colors.green} />
-                </View>
-              ) : (
-                <View testID="condition-missing">
-                  <LineIcon d="M5 12 H19" size={MARK_SIZE} color={Colors.red} strokeWidth={3} />
-                </View>
-              )}
-            </View>
-          ))}
+          {failed ? (
+            <LoadFailedView />
+          ) : (
+            conditions.map((row) => (
+              <View key={row.title} style={styles.row} testID={`condition-${row.title}`}>
+                <Image
+                  source={Utils.getImgSource(row.icon)}
+                  style={styles.rowIcon}
+                  contentFit="contain"
+                />
+                <Text style={styles.rowTitle}>{row.title}</Text>
+                {row.done ? (
+                  <View testID="condition-met">
+                    <CheckIcon size={MARK_SIZE} color={Colors.green} />
+                  </View>
+                ) : (
+                  <View testID="condition-missing">
+                    <LineIcon d="M5 12 H19" size={MARK_SIZE} color={Colors.red} strokeWidth={3} />
+                  </View>
+                )}
+              </View>
+            ))
+          )}
           <Pressable
             accessibilityRole="button"
             style={styles.button}

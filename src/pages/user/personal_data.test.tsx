@@ -108,6 +108,22 @@ describe('PersonalDataWidget', () => {
     expect(t.toasts).toEqual(['未登录']);
   });
 
+  // A form of blanks would wipe the stored profile on 修改.
+  it.each([
+    ['no "data"', { code: '1000', message: '成功' }],
+    ['"data" null', { code: '1000', message: '成功', data: null }],
+  ])('fails the load on a "1000" with %s: nothing to save', async (_name, reply) => {
+    await openProfile(reply);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.getByText('个人资料')).toBeTruthy();
+    expect(screen.queryByLabelText('用户昵称')).toBeNull();
+    expect(screen.queryByText('修改')).toBeNull();
+    expect(screen.queryByLabelText('头像')).toBeNull();
+    expect(t.server.to('/user/editProfiles')).toHaveLength(0);
+    // The reply's "成功" is no news for a page that has nothing to show.
+    expect(t.toasts).toEqual([]);
+  });
+
   it('saves every row as it stands, with the region choice and the uploaded avatar', async () => {
     let onChanged: (address: Address) => void = () => {};
     jest.spyOn(Tools, 'showAddressPicker').mockImplementation(async (report) => {

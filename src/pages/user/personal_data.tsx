@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadFailedView } from '@/common/load_failed_view';
 import { MasterPageWidget } from '@/pages/master_page';
 import { usePersonalData } from '@/pages/user/use_personal_data';
 import { Circle, Path, Svg } from '@/platform/vector';
@@ -30,12 +31,13 @@ function CameraBadge() {
  */
 export function PersonalDataWidget() {
   const route = usePageRoute();
-  const { profile, fields, pickAvatar, pickRegion, updateProfiles } = usePersonalData();
+  const { profile, failed, fields, pickAvatar, pickRegion, updateProfiles } = usePersonalData();
 
   const avatar = profile?.avatar ?? '';
   return (
     <MasterPageWidget title="个人资料" onBack={() => route.close()}>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {failed ? <LoadFailedView /> : null}
         {profile === undefined ? null : (
           <>
             <Pressable

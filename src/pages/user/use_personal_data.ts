@@ -9,7 +9,7 @@ import { regionText, toastReply, uploadedAddress } from '@/pages/user/account_fo
 import { useAlive } from '@/common/use_alive';
 import { Config } from '@/utils/config';
 import { ImageSelector, type PickedImage } from '@/utils/ImageSelector';
-import { LOAD_FAILED_TOAST } from '@/utils/load_failure';
+import { LOAD_FAILED_TOAST, lacksRecord } from '@/utils/load_failure';
 import { Log } from '@/utils/logger';
 import { usePageRoute } from '@/utils/navigation';
 import { showToast } from '@/utils/toast';
@@ -19,8 +19,9 @@ import { errorText } from '@/utils/error_text';
 
 /**
  * The state of "个人资料": the profile loaded once under the page's loading overlay (the page
- * closes when it cannot be had), its text fields, the avatar upload and the save. A reply that
- * arrives after the page has gone is dropped, toasts included.
+ * closes when it is refused; a "1000" without the profile leaves the page failed, with nothing to
+ * save), its text fields, the avatar upload and the save. A reply that arrives after the page has
+ * gone is dropped, toasts included.
  */
 
 const UPLOAD_FAILED = '上传失败，请稍后再试';
@@ -61,6 +62,8 @@ export interface ProfileFields {
 export interface PersonalData {
   /** Undefined until the profile has loaded; the form shows only then. */
   profile: UserDetailsModel | undefined;
+  /** The load answered "1000" without the profile: there is no form to show or save. */
+  failed: boolean;
   fields: ProfileFields;
   pickAvatar: () => Promise<void>;
   pickRegion: () => void;
@@ -70,6 +73,7 @@ export interface PersonalData {
 export function usePersonalData(): PersonalData {
   const route = usePageRoute();
   const [profile, setProfile] = useState<UserDetailsModel | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const fields: ProfileFields = {
     phone: useTextController(),
     nickName: useTextController(),
@@ -90,7 +94,12 @@ export function usePersonalData(): PersonalData {
         route.close();
         return;
       }
-      const loaded = reply.data ?? {};
+      const loaded = lacksRecord(reply) ? undefined : reply.data;
+      if (loaded === undefined) {
+        // A form of blanks would write them over the stored profile on 修改.
+        setFailed(true);
+        return;
+      }
       phone.onChangeText(loaded.phone ?? '');
       nickName.onChangeText(loaded.nickName ?? '');
       realName.onChangeText(loaded.realName ?? '');
@@ -135,12 +144,14 @@ export function usePersonalData(): PersonalData {
     void Tools.showAddressPicker((address) => userCity.onChangeText(regionText(address)));
 
   const updateProfiles = async () => {
+    // Without a loaded profile every row would be a default the user never typed.
+    if (profile === undefined) return;
     const reply = await underOverlay(
       loading,
       async () =>
         BaseModel.fromJson(
           await ApiUser.editProfiles(
-            profile?.avatar ?? '',
+            profile.avatar ?? '',
             nickName.value,
             phone.value,
             realName.value,
@@ -156,5 +167,5 @@ export function usePersonalData(): PersonalData {
     else toastReply(reply, SAVE_FAILED);
   };
 
-  return { profile, fields, pickAvatar, pickRegion, updateProfiles };
+  return { profile, failed, fields, pickAvatar, pickRegion, updateProfiles };
 }
