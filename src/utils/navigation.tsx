@@ -44,6 +44,8 @@ interface Entry {
   props: object;
   resolve: (value: unknown) => void;
   seen: boolean;
+  /** The push's number: every route pushed while this one is open has a higher one. */
+  seq: number;
 }
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -51,11 +53,28 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 const entries = new Map<string, Entry>();
 let nextId = 0;
 
+// The home screen's number: below every pushed route.
+const HOME_SEQ = 0;
+
+// Writes still on their way (a profile save), each with the number of the route that sent it.
+// An opener reloads what a page changed once the page has closed: it hears of the close only
+// when the writes of that page, and of the pages opened above it, have ended.
+const writesUnderWay = new Map<Promise<unknown>, number>();
+
+function trackWrite<T>(write: Promise<T>, seq: number): Promise<T> {
+  writesUnderWay.set(write, seq);
+  const ended = () => void writesUnderWay.delete(write);
+  write.then(ended, ended);
+  return write;
+}
+
 function settle(id: string, value: unknown): void {
   const entry = entries.get(id);
   if (!entry) return;
   entries.delete(id);
-  entry.resolve(value);
+  const pending = [...writesUnderWay].filter(([, seq]) => seq >= entry.seq).map(([write]) => write);
+  if (pending.length === 0) entry.resolve(value);
+  else void Promise.allSettled(pending).then(() => entry.resolve(value));
 }
 
 function routeIds(state: NavigationState | undefined): Map<string, string> {
@@ -136,9 +155,10 @@ export function openRoute(
   }
   // The page is here: the opener that was on its way has arrived.
   openerOnItsWay = undefined;
-  const id = `r${++nextId}`;
+  const seq = ++nextId;
+  const id = `r${seq}`;
   return new Promise((resolve) => {
-    entries.set(id, { Component, props, resolve, seen: false });
+    entries.set(id, { Component, props, resolve, seen: false, seq });
     navigationRef.dispatch(StackActions.push(kind, { id }));
   });
 }
@@ -168,9 +188,17 @@ export function popToRoot(): void {
 export interface PageRoute {
   /** Closes this page; the opener's promise completes with `result`. */
   close(result?: unknown): void;
+  /**
+   * Marks a write this page sent; resolves as `write` does. Should the page close before it has
+   * ended, the opener hears of the close only once it has, so what it loads then is up to date.
+   */
+  write<T>(write: Promise<T>): Promise<T>;
 }
 
-const PageRouteContext = createContext<PageRoute>({ close: () => popTop() });
+const PageRouteContext = createContext<PageRoute>({
+  close: () => popTop(),
+  write: (write) => trackWrite(write, HOME_SEQ),
+});
 
 /** The route of the page that renders this, for closing it with a value. */
 export function usePageRoute(): PageRoute {
@@ -201,7 +229,14 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
   const entry = entries.get(id);
   // Keep what the route shows after its entry settled, while it animates out.
   const shown = useMemo(() => entry, []); // eslint-disable-line react-hooks/exhaustive-deps
-  const pageRoute = useMemo<PageRoute>(() => ({ close: (result) => closeRoute(id, result) }), [id]);
+  const seq = shown?.seq ?? HOME_SEQ;
+  const pageRoute = useMemo<PageRoute>(
+    () => ({
+      close: (result) => closeRoute(id, result),
+      write: (write) => trackWrite(write, seq),
+    }),
+    [id, seq],
+  );
   const back = useMemo(() => ({ label: '返回', onPress: () => pageRoute.close() }), [pageRoute]);
   if (!shown) return null;
   const { Component, props } = shown;

@@ -99,6 +99,66 @@ describe('Tools.push', () => {
   });
 });
 
+describe('Tools.push with a write under way', () => {
+  let endWrite: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+  let picked: unknown;
+  function Writer() {
+    const route = usePageRoute();
+    const write = () =>
+      void route
+        .write(new Promise((resolve, reject) => (endWrite = { resolve, reject })))
+        .catch(() => undefined);
+    return (
+      <MasterPageWidget title="写页">
+        <Pressable onPress={write}>
+          <Text>save</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void Tools.push(ValuePage, { value: '北京' }).then((v) => (picked = v))}
+        >
+          <Text>pick</Text>
+        </Pressable>
+      </MasterPageWidget>
+    );
+  }
+
+  /** Whether `promise` has completed once pending work has run. */
+  const hasCompleted = async (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await act(async () => undefined);
+    return done;
+  };
+
+  it.each([
+    ['succeeds', () => endWrite.resolve({ code: '1000' })],
+    ['fails', () => endWrite.reject(new Error('lost'))],
+  ])(
+    'completes for a page left while its write is on its way once the write %s',
+    async (_n, end) => {
+      await mountApp();
+      const { closed } = await open(() => Tools.push(Writer));
+      fireEvent.press(await screen.findByText('save'));
+      fireEvent.press(screen.getByLabelText('返回'));
+      await waitFor(() => expect(screen.queryByText('写页')).toBeNull());
+      expect(await hasCompleted(closed)).toBe(false);
+      await act(async () => end());
+      await expect(closed).resolves.toBe(true);
+    },
+  );
+
+  it('a page opened over the writing page hands its result back at once', async () => {
+    picked = undefined;
+    await mountApp();
+    await open(() => Tools.push(Writer));
+    fireEvent.press(await screen.findByText('save'));
+    fireEvent.press(screen.getByText('pick'));
+    fireEvent.press(await screen.findByText('choose'));
+    await waitFor(() => expect(picked).toBe('北京'));
+    await act(async () => endWrite.resolve({ code: '1000' }));
+  });
+});
+
 describe('Tools.showAlertForCallback', () => {
   it.each([
     { how: '取消', closeDialog: () => fireEvent.press(screen.getByText('取消')), calls: 0 },

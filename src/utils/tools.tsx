@@ -81,7 +81,8 @@ export const Tools = {
   /**
    * Opens `Page` with `props` as a full-screen page; completes with the value the page closes
    * with (`usePageRoute().close(value)`), true from the frame's back arrow, and undefined when it
-   * is closed without one (system back key, `Tools.pop`).
+   * is closed without one (system back key, `Tools.pop`). It completes only once the writes that
+   * the page and the pages above it sent (`usePageRoute().write`) have ended.
    */
   push<P extends object>(Page: ComponentType<P>, ...props: PropsArg<P>): Promise<unknown> {
     return openRoute('Page', Page, props[0] ?? {});

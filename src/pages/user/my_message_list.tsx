@@ -11,6 +11,7 @@ import { Config } from '@/utils/config';
 import { Later } from '@/pages/lazy_routes';
 import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';
+import { type PageRoute, usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
 
 export const MESSAGE_PAGE_TITLE = '消息详情';
@@ -18,13 +19,13 @@ export const MESSAGE_PAGE_TITLE = '消息详情';
 /**
  * Marks the message read, and only once the server has answered (whatever it says) opens its
  * page; a message without a page address opens nothing. The unread counter is left alone: the
- * user centre's next load brings it up to date.
+ * user centre's next load brings it up to date, after the read mark of the list's `route`.
  */
-export function openMessage(message: MsgModel): Promise<void> {
+export function openMessage(message: MsgModel, route: Pick<PageRoute, 'write'>): Promise<void> {
   // A second tap while the read mark is on its way opens nothing more.
   return Tools.openOnce(async () => {
     try {
-      await ApiUser.readMessage(message.id ?? 0);
+      await route.write(ApiUser.readMessage(message.id ?? 0));
     } catch (error) {
       Log.e(`read mark failed: ${errorText(error)}`);
     }
@@ -43,6 +44,7 @@ export function openMessage(message: MsgModel): Promise<void> {
 }
 
 function MessageCard({ message }: { message: MsgModel }) {
+  const route = usePageRoute();
   return (
     <View style={styles.band}>
       <View style={styles.dateChip}>
@@ -56,7 +58,7 @@ function MessageCard({ message }: { message: MsgModel }) {
           accessibilityRole="button"
           style={styles.detailRow}
           android_ripple={{ color: Colors.divider }}
-          onPress={() => void openMessage(message)}
+          onPress={() => void openMessage(message, route)}
         >
           <Text style={styles.detail}>点击详情</Text>
           <ForwardArrowIcon size={13} color={Colors.link} />

@@ -150,14 +150,17 @@ export function usePersonalData(): PersonalData {
       loading,
       async () =>
         BaseModel.fromJson(
-          await ApiUser.editProfiles(
-            profile.avatar ?? '',
-            nickName.value,
-            phone.value,
-            realName.value,
-            signature.value,
-            userCity.value,
-            userRv.value,
+          // The user centre reloads the user when this page closes: after the save has ended.
+          await route.write(
+            ApiUser.editProfiles(
+              profile.avatar ?? '',
+              nickName.value,
+              phone.value,
+              realName.value,
+              signature.value,
+              userCity.value,
+              userRv.value,
+            ),
           ),
         ),
       'profile save',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { IndexPage } from '@/index_page';
 import { UserInfo } from '@/models/resp/user/user_info';
@@ -128,6 +128,53 @@ describe('UserCenterWidget login gate and reloads', () => {
     await (await waitForLoad(1)).answer(details({ isAuth, signature: '一直在路上' }));
     expect(screen.getByText('一直在路上')).toBeTruthy();
     expect(screen.queryByTestId('vip-card') !== null).toBe(card);
+  });
+
+  // The profile form is left while its save is still on its way.
+  it.each<[string, string[]]>([
+    ['from the header', []],
+    ['through 设置', ['设置', '个人资料']],
+  ])('opened %s, reloads the user once a save under way has ended', async (_name, rows) => {
+    await logIn();
+    await openUserCentre();
+    await (await waitForLoad(1)).answer(details({ nickName: '房车旅人' }));
+    if (rows.length === 0) fireEvent.press(screen.getByTestId('user-header'));
+    for (const row of rows) fireEvent.press(await screen.findByText(row));
+    await (await waitForLoad(2)).answer(details({ nickName: '房车旅人' }));
+    fireEvent.changeText(await screen.findByLabelText('用户昵称'), '新昵称');
+    fireEvent.press(screen.getByText('修改'));
+    const save = t.server.last('/user/editProfiles');
+    // Back at once, from every page opened.
+    for (let open = Math.max(rows.length, 1); open > 0; open--) {
+      fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+      await act(async () => undefined);
+    }
+    await waitFor(() => expect(screen.queryByText('个人资料')).toBeNull());
+    expect(t.server.to(DETAILS)).toHaveLength(2);
+
+    await save.answer({ code: '1000', message: '成功' });
+    await (await waitForLoad(3)).answer(details({ nickName: '新昵称' }));
+    expect(screen.getByText('新昵称')).toBeTruthy();
+  });
+
+  it('reloads the user after 消息 only once a read mark under way has ended', async () => {
+    await logIn();
+    await openUserCentre();
+    await (await waitForLoad(1)).answer(details({ nickName: '房车旅人', notifyNum: 1 }));
+    fireEvent.press(screen.getByLabelText('消息'));
+    await act(async () => undefined);
+    await t.server
+      .last('/user/getMsg')
+      .answer({ code: '1000', data: { pageData: [{ id: 12, title: '认证提醒' }] } });
+    fireEvent.press(await screen.findByText('点击详情'));
+    const read = t.server.last('user/readMsg?id=12');
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('我的消息')).toBeNull());
+    expect(t.server.to(DETAILS)).toHaveLength(1);
+
+    await read.answer({ code: '1000' });
+    await (await waitForLoad(2)).answer(details({ nickName: '房车旅人', notifyNum: 0 }));
+    expect(Config.notifynum.get()).toBe(0);
   });
 
   it('after a logout in the settings shows the guest again with the counter at 0', async () => {
