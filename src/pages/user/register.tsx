@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import { MasterPageWidget } from '@/pages/master_page';
-import { blankFree, submitSignIn } from '@/pages/user/sign_in';
+import { blankFree, SignInTexts, submitSignIn } from '@/pages/user/sign_in';
 import {
   AgreementRow,
   SignInBackgrounds,
@@ -46,6 +46,7 @@ export function RegisterWidget() {
       alive,
       Tools.popToRoot,
       loading,
+      SignInTexts.registerFailed,
     );
 
   return (

@@ -28,8 +28,9 @@ export const SignInTexts = {
   noWeChat: '没有安装微信，请安装微信后使用该功能',
   wxLoggingIn: '正在登录，请稍候',
   wxLoggedIn: '登录成功',
-  // A login that did not log anybody in, whatever the reply called it.
+  // A login or registration that did not log anybody in, whatever the reply called it.
   loginFailed: '登录失败，请稍后重试',
+  registerFailed: '注册失败，请稍后重试',
   wxRefused: '用户拒绝授权',
   wxCancelled: '用户取消授权',
   imgCodeFailed: '图形验证码获取失败',
@@ -183,12 +184,16 @@ export function takeLogin(reply: BaseModel<LoginModel>): boolean {
 }
 
 /**
- * What a login that signed nobody in tells the user: the server's refusal, or the login failure
- * text for a "1000" without a user and for a refusal without a message.
+ * What a login that signed nobody in tells the user: the server's refusal, or the page's own
+ * failure text (`failed`: the login's, or the registration's) for a "1000" without a user and
+ * for a refusal without a message.
  */
-export function toastLoginFailure(reply: BaseModel<unknown>): void {
+export function toastLoginFailure(
+  reply: BaseModel<unknown>,
+  failed: string = SignInTexts.loginFailed,
+): void {
   const refusal = reply.code !== SUCCESS_CODE ? (reply.message ?? '') : '';
-  showToast(refusal !== '' ? refusal : SignInTexts.loginFailed);
+  showToast(refusal !== '' ? refusal : failed);
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -197,7 +202,8 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
  * The submit of a login or registration: the checks of `form` (the first failure is shown and
  * nothing is sent), then `call` under the page's loading overlay. When it signs a user in, the
  * user is stored, `leave` closes the pages and the reply's message is shown; otherwise the page
- * stays and says why. A reply for a page that has gone (`alive` false) is dropped.
+ * stays and says why (`failed` when the reply does not). A reply for a page that has gone
+ * (`alive` false) is dropped.
  */
 export async function submitSignIn(
   form: SignInForm,
@@ -205,6 +211,7 @@ export async function submitSignIn(
   alive: { readonly current: boolean },
   leave: () => void,
   loading: LoadingHandle,
+  failed: string = SignInTexts.loginFailed,
 ): Promise<void> {
   const failure = formFailure(form);
   if (failure) {
@@ -219,7 +226,7 @@ export async function submitSignIn(
     leave();
     toastMessage(reply);
   } else {
-    toastLoginFailure(reply);
+    toastLoginFailure(reply, failed);
   }
 }
 

@@ -519,6 +519,60 @@ describe('the registration', () => {
   });
 });
 
+describe('a refusal without a message', () => {
+  const LOGIN = { path: '/user/pwdLogin', submit: '登录', failure: '登录失败，请稍后重试' };
+  it.each<{
+    name: string;
+    Page: ComponentType;
+    fill: [string, string][];
+    path: string;
+    submit: string;
+    failure: string;
+  }>([
+    {
+      name: 'the login',
+      Page: LoginWidget,
+      fill: [
+        ['请输入手机号', PHONE],
+        ['请输入验证码', '123456'],
+      ],
+      ...LOGIN,
+    },
+    {
+      name: 'the password login',
+      Page: LoginPwdWidget,
+      fill: [
+        ['请输入手机号', PHONE],
+        ['请输入密码', 'pw'],
+        ['请输图形验证码', 'AB12'],
+      ],
+      ...LOGIN,
+    },
+    {
+      name: 'the registration',
+      Page: RegisterWidget,
+      fill: [
+        ['请输入手机号', PHONE],
+        ['请输入验证码', '123456'],
+        ['请输入密码', 'pw'],
+      ],
+      path: '/user/register',
+      submit: '确认注册',
+      failure: '注册失败，请稍后重试',
+    },
+  ])('on $name says "$failure"', async ({ Page, fill, path, submit, failure }) => {
+    replies[path] = () => ({ code: '5000', message: '' });
+    await openFromHome(Page);
+    await settle();
+    for (const [hint, text] of fill) type(hint, text);
+    agree();
+    press(submit);
+    await settle();
+    expect(sentTo(path)).toHaveLength(1);
+    expect(toasts).toEqual([failure]);
+  });
+});
+
 describe('the forgotten-password form', () => {
   it('requests a code and shows the reply, whatever its code', async () => {
     replies['/sys/getSmsCode'] = () => ({ code: '5000', message: '发送太频繁' });

@@ -62,13 +62,12 @@ const loggedOut = async () => {
   expect(await Config.token()).toBeUndefined();
 };
 
-const login = (submit: () => Promise<void>, call: string, title: string): Path => ({
-  submit,
-  call,
-  title,
-  failure: '登录失败，请稍后重试',
-  unchanged: loggedOut,
-});
+const login = (
+  submit: () => Promise<void>,
+  call: string,
+  title: string,
+  failure = '登录失败，请稍后重试',
+): Path => ({ submit, call, title, failure, unchanged: loggedOut });
 
 const PATHS: Record<string, Path> = {
   'the SMS-code login': login(
@@ -106,6 +105,7 @@ const PATHS: Record<string, Path> = {
     },
     '/user/register',
     '新用户注册',
+    '注册失败，请稍后重试',
   ),
   'the WeChat login': login(
     async () => {
