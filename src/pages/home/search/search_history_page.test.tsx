@@ -93,10 +93,9 @@ describe('SearchHistoryPage', () => {
   });
 
   it('reads the hot words of a reply that does not say "1000"', () => {
-    expect(readHotWords({ code: '500', data: [{ keyWords: '房车' }, { keyWords: ' ' }] })).toEqual([
-      { keyWords: '房车' },
-      { keyWords: ' ' },
-    ]);
+    expect(
+      readHotWords({ code: '500', data: [{ keyWords: '房车' }, { keyWords: ' 营地 ' }] }),
+    ).toEqual([{ keyWords: '房车' }, { keyWords: ' 营地 ' }]);
   });
 
   it('refuses an empty search with a toast and opens nothing', async () => {
@@ -142,18 +141,24 @@ describe('SearchHistoryPage', () => {
     );
   });
 
-  it('makes no chip for a hot word without "keyWords" or with ""', async () => {
+  it('makes no chip for a hot word without "keyWords" or with only blanks in it', async () => {
     await open({
       hot: {
         code: '1000',
-        data: [{ id: 1 }, { id: 2, keyWords: '' }, { id: 3, keyWords: '营地' }],
+        data: [
+          { id: 1 },
+          { id: 2, keyWords: '' },
+          { id: 3, keyWords: '   ' },
+          { id: 4, keyWords: '\u3000\t' },
+          { id: 5, keyWords: ' 营地' },
+        ],
       },
     });
-    expect(chips('search-hot')).toEqual(['营地']);
+    expect(chips('search-hot')).toEqual([' 营地']);
   });
 
   it('shows the empty view when every hot word is blank', async () => {
-    await open({ hot: { code: '1000', data: [{ id: 1 }, { id: 2, keyWords: '' }] } });
+    await open({ hot: hotWords('', '   ') });
     expect(chips('search-hot')).toEqual(['暂无数据']);
   });
 

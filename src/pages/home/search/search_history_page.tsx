@@ -134,14 +134,15 @@ export function SearchHistoryPage() {
 }
 
 /**
- * The hot words of a getHotSearch reply that have a keyword (one without would search "" and
- * leave a blank chip in the history); [] without "data", and nothing (keep what is shown) when
- * "data" is not a list of hot-word records.
+ * The hot words of a getHotSearch reply that have a keyword other than blanks (one without would
+ * make a blank chip, and a tap on it would store blanks in the history); [] without "data", and
+ * nothing (keep what is shown) when "data" is not a list of hot-word records. A keyword keeps its
+ * blanks around it: it is searched as the server wrote it.
  */
 export function readHotWords(reply: unknown): HotSearchModel[] | undefined {
   try {
     const hot = BaseModel.fromJson(reply, listOf(HotSearchModel.fromJson)).data ?? [];
-    return hot.filter((word) => (word.keyWords ?? '') !== '');
+    return hot.filter((word) => (word.keyWords ?? '').trim() !== '');
   } catch (error) {
     Log.e(`hot words unreadable: ${errorText(error)}`);
     return undefined;
