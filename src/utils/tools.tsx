@@ -8,6 +8,7 @@ import { ForwardArrowIcon } from '@/common/icons';
 import type { TextController } from '@/common/use_text_controller';
 import { type UploadFile, ApiUser } from '@/http/api_user';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
+import type { Brand } from '@/models/resp/business/brand/brand';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import type { PointModel } from '@/models/resp/business/point/point_model';
@@ -138,6 +139,12 @@ export const Tools = {
 
   push2RvDetails(rv: RvItemModel): Promise<void> {
     return pushDetails(DetailPaths.rv(rv), recordShare(rv));
+  },
+
+  /** The brand page; nothing opens for a brand without an id (the server has no page for it). */
+  push2BrandDetails(brand: Pick<Brand, 'brandID'>): Promise<unknown> {
+    if (brand.brandID === undefined) return Promise.resolve(undefined);
+    return Tools.push(Later.BrandDetailsWidget, { brandID: brand.brandID });
   },
 
   push2UsedCarDetails(car: UsedCarModel): Promise<void> {

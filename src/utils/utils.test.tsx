@@ -61,13 +61,13 @@ describe('Utils.getWeChatListItem', () => {
   const brand = Brand.fromJson({ brandID: 12, title: '览众', logo: 'https://img.test/l.png' });
   afterEach(() => jest.restoreAllMocks());
 
-  it('a plain row opens the brand page with its id (0 when it has none)', () => {
+  it('a plain row opens the brand page with its id; one without an id opens nothing', () => {
     const push = jest.spyOn(Tools, 'push').mockResolvedValue(undefined);
     render(<View>{Utils.getWeChatListItem(brand)}</View>);
     fireEvent.press(screen.getByText('览众'));
     render(<View>{Utils.getWeChatListItem(Brand.fromJson({}))}</View>);
     fireEvent.press(screen.getByRole('button'));
-    expect(push.mock.calls.map((call) => call[1])).toEqual([{ brandID: 12 }, { brandID: 0 }]);
+    expect(push.mock.calls.map((call) => call[1])).toEqual([{ brandID: 12 }]);
   });
 
   it('a check row calls back with the brand and shows its state', () => {

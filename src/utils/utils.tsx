@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandCheckItemWidget, BrandLogo } from '@/common/brand_check_item_widget';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { Later } from '@/pages/lazy_routes';
 import { Colors } from '@/theme';
 import { assetFor } from '@/utils/asset_registry';
 import { usePageRoute } from '@/utils/navigation';
@@ -74,7 +73,7 @@ function WeChatListItem({
     <Pressable
       accessibilityRole="button"
       style={styles.brandRow}
-      onPress={() => void Tools.push(Later.BrandDetailsWidget, { brandID: brand.brandID ?? 0 })}
+      onPress={() => void Tools.push2BrandDetails(brand)}
     >
       <BrandLogo logo={brand.logo} />
       <Text style={styles.brandTitle}>{brand.title ?? ''}</Text>

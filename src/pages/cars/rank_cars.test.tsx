@@ -127,6 +127,16 @@ describe('RankCarsWidget', () => {
     expect(api.to('/brand/getDetail')).toEqual(['/brand/getDetail?id=7&getRv=true']);
   });
 
+  it('a hot brand without "brandID" opens nothing', async () => {
+    const api = server({ '/brand/getTopList': ok([{ title: '无号', views: 5 }]) });
+    const user = await openPage(RankCarsWidget, '房车排行');
+    await user.press(screen.getByRole('tab', { name: '热门品牌' }));
+    await user.press(within(shownTab()).getByTestId('hot-brand-row'));
+    await act(async () => undefined);
+    expect(api.to('/brand/getDetail')).toEqual([]);
+    expect(screen.getByRole('tab', { name: '热门品牌' })).toBeTruthy();
+  });
+
   it('a tap on the banner opens the ad as a page of the mobile web site', async () => {
     server();
     const user = await openPage(RankCarsWidget, '房车排行');

@@ -127,6 +127,17 @@ describe('CarListPage', () => {
     expect(pushed.mock.calls[0][1]).toEqual(props);
   });
 
+  it('a recommended brand opens its page; one without "brandID" opens nothing', async () => {
+    jest.mocked(ApiBusiness.getRecommandList).mockImplementation(async () => ({
+      code: '1000',
+      data: [{ brandID: 3, title: '海川' }, { title: '无号' }],
+    }));
+    await openTab();
+    fireEvent.press(screen.getByText('无号'));
+    fireEvent.press(screen.getByText('海川'));
+    expect(pushed.mock.calls).toEqual([[Later.BrandDetailsWidget, { brandID: 3 }]]);
+  });
+
   it('without brands shows the header row and the index entry "选" alone', async () => {
     jest.spyOn(ApiBusiness, 'getBrandList').mockImplementation(async () => ({ code: '602' }));
     await openTab();

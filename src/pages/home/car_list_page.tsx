@@ -303,9 +303,7 @@ function CustomHeader({
             key={`${at}-${brand.brandID ?? ''}`}
             accessibilityRole="button"
             style={styles.cell}
-            onPress={() =>
-              void Tools.push(Later.BrandDetailsWidget, { brandID: brand.brandID ?? 0 })
-            }
+            onPress={() => void Tools.push2BrandDetails(brand)}
           >
             <Image
               source={{ uri: brand.logo ?? '' }}

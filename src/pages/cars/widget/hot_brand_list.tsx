@@ -5,7 +5,6 @@ import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { useTabsListHeader } from '@/common/kept_tabs';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { Later } from '@/pages/lazy_routes';
 import { hotBrandsFetcher } from '@/pages/cars/catalogue_queries';
 import { RankBadge } from '@/pages/cars/widget/rank_badge';
 import { rankStyles } from '@/pages/cars/widget/rank_cars_list';
@@ -35,7 +34,7 @@ function HotBrandRow({ brand, index }: { brand: Brand; index: number }) {
       accessibilityRole="button"
       testID="hot-brand-row"
       style={rankStyles.card}
-      onPress={() => void Tools.push(Later.BrandDetailsWidget, { brandID: brand.brandID ?? 0 })}
+      onPress={() => void Tools.push2BrandDetails(brand)}
     >
       <View style={rankStyles.pictureBox}>
         <Image
