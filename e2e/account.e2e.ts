@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
 import { Client } from '../server/test_client';
-import { type Stack, SITE_URL, appLoggedIn, startStack } from './harness';
+import {
+  type Stack,
+  SITE_URL,
+  appLoggedIn,
+  holdApiCalls,
+  rewriteApiReplies,
+  startStack,
+  watchApiCalls,
+} from './harness';
 
 /**
  * The account pages on the web build against the development server: the unread dot, reading a
@@ -73,18 +81,69 @@ test('a nickname saved in the profile shows on 我的', async () => {
   const page = await appLoggedIn(stack, userInfo);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
-  const nickName = page.getByLabel('用户昵称', { exact: true });
-  await nickName.waitFor({ timeout: 10000 });
+  await profileFilled(page);
+  await page.getByLabel('用户昵称', { exact: true }).fill('岚途新昵称');
+  await page.getByText('修改', { exact: true }).click();
+  await page.getByText('修改成功').waitFor({ timeout: 10000 });
+  await back(page);
+  await page.getByText('岚途新昵称').waitFor({ timeout: 10000 });
+});
+
+async function storedProfile(): Promise<Record<string, unknown>> {
+  const reply = await client.user({
+    path: '/user/getCurrentUserInfo',
+    apiMethod: 'rv.open.user.getcurrentuserinfo',
+  });
+  assert.equal(reply.code, '1000');
+  return reply.data;
+}
+
+/** Waits until the profile form has its nickname from the load. */
+async function profileFilled(page: Page): Promise<void> {
+  await page.getByLabel('用户昵称', { exact: true }).waitFor({ timeout: 10000 });
   await page.waitForFunction(
     () =>
       (document.querySelector('input[aria-label="用户昵称"]') as HTMLInputElement | null)?.value !==
       '',
   );
-  await nickName.fill('岚途新昵称');
-  await page.getByText('修改', { exact: true }).click();
-  await page.getByText('修改成功').waitFor({ timeout: 10000 });
+}
+
+test('a profile load that says "1000" without the profile offers nothing to save', async () => {
+  const before = await storedProfile();
+  const page = await appLoggedIn(stack, userInfo);
+  await openUserCentre(page);
+  await page.getByTestId('user-header').getByText(String(before.nickName)).waitFor();
+  // From now on the profile comes back as "1000" without "data".
+  await rewriteApiReplies(page, '/user/getCurrentUserInfo', ({ data: _dropped, ...rest }) => rest);
+  const calls = watchApiCalls(page);
+  await page.getByTestId('user-header').click();
+  await page.getByText('加载失败，请稍后重试', { exact: true }).waitFor({ timeout: 10000 });
+  await page.screenshot({ path: 'e2e/out/profile_load_failed.png' });
+  assert.equal(await page.getByText('修改', { exact: true }).count(), 0, 'no save button');
+  assert.equal(await page.getByLabel('用户昵称', { exact: true }).count(), 0, 'no form');
   await back(page);
-  await page.getByText('岚途新昵称').waitFor({ timeout: 10000 });
+  await page.getByText('收藏', { exact: true }).waitFor();
+  assert.deepEqual(
+    calls.filter((call) => call.path === '/user/editProfiles'),
+    [],
+    'nothing was sent to be saved',
+  );
+  assert.deepEqual(await storedProfile(), before);
+});
+
+test('a nickname saved on a slow line and left at once shows on 我的 once the save is done', async () => {
+  const page = await appLoggedIn(stack, userInfo);
+  await openUserCentre(page);
+  await page.getByTestId('user-header').click();
+  await profileFilled(page);
+  const { firstHeld } = await holdApiCalls(page, '/user/editProfiles', 1500);
+  await page.getByLabel('用户昵称', { exact: true }).fill('慢线新昵称');
+  await page.getByText('修改', { exact: true }).click();
+  await firstHeld;
+  await back(page);
+  await page.getByText('收藏', { exact: true }).waitFor();
+  await page.getByTestId('user-header').getByText('慢线新昵称').waitFor({ timeout: 10000 });
+  assert.equal((await storedProfile()).nickName, '慢线新昵称');
 });
 
 test('an avatar photo with a GPS position reaches the server drawn anew, without it', async () => {

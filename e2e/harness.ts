@@ -436,6 +436,22 @@ export async function holdApiCalls(
   return { firstHeld };
 }
 
+/**
+ * Answers every API call to `path` that `also` accepts with the server's own reply as `change`
+ * makes it (the reply's JSON in, the JSON to answer with out), headers kept.
+ */
+export async function rewriteApiReplies(
+  page: Page,
+  path: string,
+  change: (reply: Record<string, unknown>) => unknown,
+  also: (call: ApiCall) => boolean = () => true,
+): Promise<void> {
+  await routeApiCalls(page, path, also, async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, json: change(await reply.json()) });
+  });
+}
+
 /** Holds every API call to `path` until `release` lets them all go on. */
 export async function holdApiCallsUntilReleased(page: Page, path: string) {
   const held: Route[] = [];
