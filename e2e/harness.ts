@@ -74,6 +74,11 @@ export interface Stack {
    * `firstStart`, the user has agreed to the privacy dialog before.
    */
   newPage(options?: BrowserContextOptions & { firstStart?: boolean }): Promise<Page>;
+  /**
+   * Stops the development server and starts it again on the same ports, as a deployment does: the
+   * sample data anew, and every token it had issued forgotten.
+   */
+  restartServer(): Promise<void>;
 }
 
 const watches = new WeakMap<Page, ConsoleWatch>();
@@ -86,7 +91,7 @@ export function consoleOf(page: Page): ConsoleWatch {
 }
 
 export async function startStack(options: { faults?: string } = {}): Promise<Stack> {
-  const server = await startDevServer({
+  const serverOptions = {
     port: API_PORT,
     webPort: WEB_PORT,
     webRoot: path.join(root, 'dist-e2e'),
@@ -94,7 +99,10 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
     fixedImgCode: PICTURE_CODE,
     otherPort: 0,
     quiet: true,
-  });
+  };
+  let server = await startDevServer(serverOptions);
+  // A restart keeps the other site where the pages already link to it.
+  serverOptions.otherPort = Number(new URL(server.otherUrl!).port);
   const browser = await launchBrowser();
   const opened: ConsoleWatch[] = [];
   return {
@@ -114,6 +122,10 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
       watches.set(page, watch);
       opened.push(watch);
       return page;
+    },
+    async restartServer() {
+      await server.close();
+      server = await startDevServer(serverOptions);
     },
     async close() {
       const leaks = (await Promise.all(opened.map((watch) => watch.leaks()))).flat();

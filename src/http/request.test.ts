@@ -2,12 +2,17 @@
 import { md5 } from 'js-md5';
 
 import { Request } from '@/http/request';
-import { startLocalServer, sendJson } from '@/testing/local_server';
-import { failingBackend } from '@/testing/memory_store';
+import {
+  APP_TOKEN_PATH,
+  type SeenRequest,
+  startLocalServer,
+  sendJson,
+} from '@/testing/local_server';
+import { failingBackend, memoryBackend } from '@/testing/memory_store';
 import { useSignedClientAgainst } from '@/testing/signed_client';
 import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
-import { Prefs } from '@/utils/prefs';
+import { PrefKeys, Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { setToastSink } from '@/utils/toast';
 
@@ -16,10 +21,10 @@ type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;
 let toasts: string[];
 let logs: string[];
-let nextReply: (url: string, res: import('node:http').ServerResponse) => void;
+let nextReply: (url: string, res: import('node:http').ServerResponse, req: SeenRequest) => void;
 
 beforeAll(async () => {
-  server = await startLocalServer((req, res) => nextReply(req.url, res));
+  server = await startLocalServer((req, res) => nextReply(req.url, res, req));
 });
 afterAll(() => server.close());
 
@@ -305,5 +310,169 @@ describe('token failures', () => {
     Prefs.resetForTests({ plain: broken, secure: broken });
     await expect(Request.get('/x', 'm')).rejects.toThrow('disk');
     expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('a refused app token', () => {
+  // The server as it is after a restart: it knows only the tokens it issued since, and refuses
+  // the one the app still holds.
+  let accepted: Set<string>;
+  let issued: number;
+  let secure: ReturnType<typeof memoryBackend>;
+  let refuse: (res: import('node:http').ServerResponse) => void;
+  // Replies to the token's users wait here while a test holds them.
+  let holding: boolean;
+  let held: (() => void)[];
+
+  const tokenFetches = () => server.seen.filter((r) => r.url === APP_TOKEN_PATH);
+  const callsTo = (url: string) => server.seen.filter((r) => r.url === url);
+  const release = () => held.splice(0).forEach((reply) => reply());
+  const until = async (done: () => boolean) => {
+    for (const started = Date.now(); !done();) {
+      if (Date.now() - started > 5000) throw new Error('the calls did not come');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  };
+
+  beforeEach(async () => {
+    secure = memoryBackend();
+    Prefs.resetForTests({ plain: memoryBackend(), secure });
+    await Prefs.open();
+    Prefs.set(PrefKeys.accessToken, 'old-token');
+    Prefs.set(PrefKeys.expire, 7_200_000);
+    Prefs.set(PrefKeys.createTime, Date.now());
+    accepted = new Set();
+    issued = 0;
+    holding = false;
+    held = [];
+    nextReply = (url, res, req) => {
+      if (url === APP_TOKEN_PATH) {
+        const token = `new-token-${++issued}`;
+        accepted.add(token);
+        return sendJson(res, 200, {
+          code: '1000',
+          data: { access_token: token, expire: 7_200_000 },
+        });
+      }
+      const token = String(req.headers.token);
+      const answer = () =>
+        accepted.has(token)
+          ? sendJson(res, 200, { code: '1000', data: { carried: token } })
+          : refuse(res);
+      if (holding) held.push(answer);
+      else answer();
+    };
+  });
+
+  const refusals = [
+    {
+      refusal: '"4006"',
+      refuse: (res: import('node:http').ServerResponse) =>
+        sendJson(res, 200, { code: '4006', message: '访问令牌无效', status: false }),
+      reported: { code: '4006', message: '访问令牌无效', status: false },
+    },
+    {
+      refusal: 'HTTP 401',
+      refuse: (res: import('node:http').ServerResponse) => sendJson(res, 401, { code: '401' }),
+      reported: { code: '602', message: '服务器异常，请稍后重试！' },
+    },
+  ];
+
+  describe.each(refusals)('as $refusal', ({ refuse: refusing, reported }) => {
+    beforeEach(() => (refuse = refusing));
+
+    it.each([
+      ['GET', () => Request.get('/art/getPage', 'rv.open.art.getpage'), '/api/art/getPage'],
+      ['POST', () => Request.post('/rv/getRvPage', 'm', { data: { a: 1 } }), '/api/rv/getRvPage'],
+    ])('fetches one new token and repeats a %s once', async (_verb, call, url) => {
+      await expect(call()).resolves.toEqual({ code: '1000', data: { carried: 'new-token-1' } });
+      expect(tokenFetches()).toHaveLength(1);
+      expect(callsTo(url).map((r) => r.headers.token)).toEqual(['old-token', 'new-token-1']);
+      expect(callsTo(url)[1].body).toBe(callsTo(url)[0].body);
+      await Prefs.flush();
+      expect(secure.store.get(PrefKeys.accessToken)).toBe('"new-token-1"');
+      // Neither token reached the log, though the reply names the new one.
+      const all = logs.join('\n');
+      expect(all).toContain('"carried":"******"');
+      expect(all).not.toMatch(/old-token|new-token/);
+      // Later calls keep the new token.
+      await Request.get('/art/getPage', 'rv.open.art.getpage');
+      expect(tokenFetches()).toHaveLength(1);
+    });
+
+    it('reports a second refusal as it came, without a third try', async () => {
+      nextReply = ((inner) => (url, res, req) => {
+        if (url === APP_TOKEN_PATH) return inner(url, res, req);
+        refuse(res);
+      })(nextReply);
+      await expect(Request.get('/art/getPage', 'rv.open.art.getpage')).resolves.toEqual(reported);
+      expect(tokenFetches()).toHaveLength(1);
+      expect(callsTo('/api/art/getPage')).toHaveLength(2);
+    });
+
+    it('fetches one token for many calls refused together, and repeats each once', async () => {
+      holding = true;
+      const paths = ['/a', '/b', '/c', '/d', '/e', '/f'];
+      const replies = Promise.all(
+        paths.map((path, i) =>
+          i % 2 ? Request.post(path, 'm', { data: {} }) : Request.get(path, 'm'),
+        ),
+      );
+      await until(() => held.length === paths.length);
+      // Two refusals first: one token fetch, and their repeats wait too. The other four refusals
+      // come only after the new token, and must keep it.
+      held.splice(0, 2).forEach((reply) => reply());
+      await until(() => held.length === paths.length);
+      holding = false;
+      release();
+      expect(await replies).toEqual(
+        paths.map(() => ({ code: '1000', data: { carried: 'new-token-1' } })),
+      );
+      expect(tokenFetches()).toHaveLength(1);
+      for (const path of paths) {
+        expect(callsTo(`/api${path}`).map((r) => r.headers.token)).toEqual([
+          'old-token',
+          'new-token-1',
+        ]);
+      }
+    });
+
+    it.each([
+      [
+        'a GET',
+        () => Request.get('/user/getMsg', 'm', { isAccesstoken: false }),
+        '/api/user/getMsg',
+      ],
+      [
+        'a POST',
+        () => Request.post('/user/editPwd', 'm', { data: {}, isAccesstoken: false }),
+        '/api/user/editPwd',
+      ],
+      ['an upload', () => Request.upload(new FormData()), '/api/user/uploadImg'],
+    ])(
+      'leaves the app token alone when %s with the user token is refused',
+      async (_c, call, url) => {
+        await Config.login({ user_Id: 1, token: 'user-token' });
+        await expect(call()).resolves.toEqual(reported);
+        expect(callsTo(url).map((r) => r.headers.token)).toEqual(['user-token']);
+        expect(tokenFetches()).toHaveLength(0);
+        expect(Prefs.getString(PrefKeys.accessToken)).toBe('old-token');
+      },
+    );
+  });
+
+  it.each([
+    ['HTTP 403', (res: import('node:http').ServerResponse) => sendJson(res, 403, {})],
+    ['HTTP 500', (res: import('node:http').ServerResponse) => sendJson(res, 500, {})],
+    [
+      '"401" in the reply',
+      (res: import('node:http').ServerResponse) => sendJson(res, 200, { code: '401' }),
+    ],
+    ['"4001"', (res: import('node:http').ServerResponse) => sendJson(res, 200, { code: '4001' })],
+  ])('does not repeat a call that failed with %s', async (_failure, failing) => {
+    refuse = failing;
+    await Request.get('/art/getPage', 'rv.open.art.getpage');
+    expect(callsTo('/api/art/getPage')).toHaveLength(1);
+    expect(tokenFetches()).toHaveLength(0);
   });
 });

@@ -13,7 +13,8 @@ import { v1 as uuidv1 } from '@/utils/uuids';
 
 /**
  * Every call to the API server: picks the token, signs the six headers, logs the call and sorts the
- * reply into the decoded body or one of the client's own error envelopes ("601"–"603").
+ * reply into the decoded body or one of the client's own error envelopes ("601"–"603"). A call
+ * whose app token the server refuses is sent once more with a new token.
  */
 export type Json = unknown;
 export type Params = Record<string, unknown>;
@@ -124,9 +125,42 @@ export async function appAccessToken(): Promise<string> {
   return tokenFetch;
 }
 
-/** The app access token, or the logged-in user's token ("" when nobody is logged in). */
-function chooseToken(isAccesstoken: boolean): Promise<string> {
-  return isAccesstoken ? appAccessToken() : Config.token().then((token) => token ?? '');
+// A server may forget the app tokens it issued (a restart) long before their lifetime is over: it
+// then answers "4006", or HTTP 401, to a call that carries one.
+const APP_TOKEN_REFUSED = '4006';
+const HTTP_UNAUTHORISED = 401;
+// The "602" envelopes made for an HTTP 401, which look like any other transport failure's.
+const unauthorised = new WeakSet<object>();
+
+function refusesAppToken(reply: Json): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const { code } = reply as { code?: unknown };
+  return code === APP_TOKEN_REFUSED || (code === '602' && unauthorised.has(reply));
+}
+
+/**
+ * Forgets the refused token, so the next call fetches another. Only the one the call sent: a
+ * call refused after a fresh token has come keeps that one, and uses it.
+ */
+function dropAppToken(refused: string): void {
+  if (Prefs.getString(PrefKeys.accessToken) === refused) Prefs.remove(PrefKeys.accessToken);
+}
+
+/**
+ * A call that carries the app token; a refusal of the token fetches another (one fetch for all the
+ * calls refused together) and repeats the call once. A second refusal is the caller's to read.
+ */
+async function withAppToken(send: (token: string) => Promise<Json>): Promise<Json> {
+  const token = await appAccessToken();
+  const reply = await send(token);
+  if (!refusesAppToken(reply)) return reply;
+  dropAppToken(token);
+  return send(await appAccessToken());
+}
+
+/** The logged-in user's token, "" when nobody is logged in. */
+function userToken(): Promise<string> {
+  return Config.token().then((token) => token ?? '');
 }
 
 export const Request = {
@@ -141,7 +175,9 @@ export const Request = {
     options: { isAccesstoken?: boolean; needToken?: boolean; params?: Params } = {},
   ): Promise<Json> {
     const { isAccesstoken = true, needToken = true, params } = options;
-    const token = needToken ? await chooseToken(isAccesstoken) : '';
+    if (needToken && isAccesstoken)
+      return withAppToken((token) => Request._request(path, method, token, 'get', { params }));
+    const token = needToken ? await userToken() : '';
     return Request._request(path, method, token, 'get', { params });
   },
 
@@ -151,11 +187,13 @@ export const Request = {
     options: { data?: Params; isAccesstoken?: boolean } = {},
   ): Promise<Json> {
     const { data, isAccesstoken = true } = options;
-    return Request._request(path, method, await chooseToken(isAccesstoken), 'post', { data });
+    if (isAccesstoken)
+      return withAppToken((token) => Request._request(path, method, token, 'post', { data }));
+    return Request._request(path, method, await userToken(), 'post', { data });
   },
 
   async upload(form: FormData, onProgress?: (sent: number, total: number) => void): Promise<Json> {
-    return Request._request(UPLOAD_PATH, UPLOAD_METHOD, await chooseToken(false), 'post', {
+    return Request._request(UPLOAD_PATH, UPLOAD_METHOD, await userToken(), 'post', {
       data: form,
       onSendProgress: onProgress,
     });
@@ -235,7 +273,9 @@ export const Request = {
         // Users read the kind of failure in Chinese; the client's own wording is for the log.
         const kind = Request._transportError(error);
         Log.e(`${kind} [${error.code ?? 'ERR_NETWORK'}] ${error.message}`, '请求异常');
-        return { code: '602', message: kind } satisfies ErrorEnvelope;
+        const failure: ErrorEnvelope = { code: '602', message: kind };
+        if (error.response?.status === HTTP_UNAUTHORISED) unauthorised.add(failure);
+        return failure;
       }
       Log.e(error instanceof Error ? `${error.name}: ${error.message}` : '未知异常', '未知异常');
       return { code: '603', message: '未知异常' } satisfies ErrorEnvelope;
