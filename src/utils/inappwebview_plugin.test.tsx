@@ -147,6 +147,13 @@ async function message(handler: string, args: unknown[], senderUrl = PAGE_URL) {
   await act(async () => undefined);
 }
 
+/** A page has loaded: it started, the address shows, and the load finished. */
+async function pageLoaded(url: string) {
+  await loadStarted(url);
+  await navigated(url, true);
+  await act(async () => mockWeb.props.onLoad?.({ nativeEvent: { url } }));
+}
+
 async function navigated(url: string, canGoBack = false) {
   await act(async () => {
     mockWeb.props.onNavigationStateChange({ url, canGoBack, loading: false, title: '' });
@@ -420,6 +427,35 @@ describe('navigation', () => {
     await loadStarted('https://evil.example/landing');
     expect(mockWeb.props.source).toEqual({ uri: 'about:blank' });
   });
+
+  it.each([
+    // The page put back starts or even finishes loading, and leads off the site again: a loop.
+    { between: 'nothing', putBackLoads: false, browses: false, shown: 'about:blank' },
+    { between: 'the page put back', putBackLoads: true, browses: false, shown: 'about:blank' },
+    // The user browses on between the stops.
+    {
+      between: 'the page put back, then another site page',
+      putBackLoads: true,
+      browses: true,
+      shown: `${SITE}/pages/list?p=2`,
+    },
+  ])(
+    'three stopped pages with $between loaded between them: the page shows $shown',
+    async ({ putBackLoads, browses, shown }) => {
+      await openPage();
+      await pageLoaded(`${SITE}/pages/second`);
+      for (let stop = 1; stop <= 3; stop++) {
+        await loadStarted('https://evil.example/landing');
+        if (stop === 3) break;
+        const putBack = mockWeb.props.source.uri;
+        if (putBackLoads) await pageLoaded(putBack);
+        else await loadStarted(putBack);
+        if (browses) await pageLoaded(`${SITE}/pages/list?p=${stop}`);
+      }
+      expect(mockWeb.stopLoading).toHaveBeenCalledTimes(3);
+      expect(mockWeb.props.source).toEqual({ uri: shown });
+    },
+  );
 
   it('an address of another site handed to the page opens in the system browser instead', async () => {
     await openPage({ url: 'https://other.example/promo' });

@@ -41,7 +41,8 @@ const PAGE_SCRIPT = bridgePageScript();
 // non-web links to the system itself.
 const ALL_ORIGINS = ['*'];
 const BLANK_PAGE = 'about:blank';
-// Times a page that showed another origin is put back on the site before it is left blank.
+// Times in a row a page that showed another origin is put back on the site before it is left
+// blank; a site page loaded in between (other than the one put back) starts the count afresh.
 const MAX_RESTARTS = 2;
 
 /** A packaged page is read as text and shown as HTML, so the web view never needs file access. */
@@ -60,6 +61,8 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   // The last address shown that may show here, and a fresh web view at it after a stopped page.
   const lastAllowed = useRef(url);
   const restarts = useRef(0);
+  // The page put back after a stop loads once of itself; only a later site page ends the run.
+  const restartLoading = useRef(false);
   const [restart, setRestart] = useState<{ url: string; count: number } | undefined>(undefined);
   const [grant, setGrant] = useState(() => mediaCaptureGrant(undefined));
   const [html, setHtml] = useState<string | undefined>(undefined);
@@ -67,6 +70,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   useEffect(() => {
     lastAllowed.current = url;
     restarts.current = 0;
+    restartLoading.current = false;
     setRestart(undefined);
   }, [url]);
 
@@ -105,8 +109,16 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     // a site page that keeps leading there leaves the page blank instead of going round.
     webView.current?.stopLoading();
     restarts.current += 1;
+    restartLoading.current = true;
     const next = restarts.current > MAX_RESTARTS ? BLANK_PAGE : lastAllowed.current;
-    setRestart({ url: next, count: restarts.current });
+    // A fresh web view each time, also when the count has started afresh.
+    setRestart((previous) => ({ url: next, count: (previous?.count ?? 0) + 1 }));
+  };
+
+  const loaded = (address: string | undefined) => {
+    if (!isSiteAddress(address)) return;
+    if (restartLoading.current) restartLoading.current = false;
+    else restarts.current = 0;
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
@@ -144,6 +156,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
         // Android names the page that starts loading here, also one it never offered.
         if (event.nativeEvent.url !== pageUrl.current) showing(event.nativeEvent.url);
       }}
+      onLoad={(event: WebViewNavigationEvent) => loaded(event.nativeEvent.url)}
       onLoadProgress={(event: WebViewProgressEvent) => onProgress(event.nativeEvent.progress)}
       onLoadEnd={() => onProgress(1)}
       // Web content reads no files of the app or the device.
