@@ -1,3 +1,5 @@
+import vm from 'node:vm';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -410,6 +412,50 @@ describe('navigation', () => {
     await act(async () => undefined);
     expect(decided).toBe(loads);
     expect(launched).toEqual(out);
+  });
+
+  it.each<[string, 'in place' | 'browser' | 'nowhere']>([
+    [`${SITE}/pages/rv/detail/index?id=3`, 'in place'],
+    ['HTTPS://M.LANTU.EXAMPLE:443/pages/about', 'in place'],
+    // An empty new window is no page of the site: the page shown stays.
+    ['about:blank', 'nowhere'],
+    ['https://other.example/page', 'browser'],
+    ['https://ads.example/frame', 'browser'],
+    ['https://m.lantu.example:8443/x', 'browser'],
+    ['http://m.lantu.example/x', 'browser'],
+    ['https://m.lantu.example.evil.com/', 'browser'],
+    ['https://m.lantu.example@evil.com/', 'nowhere'],
+    ['data:text/html,<b>x</b>', 'nowhere'],
+    ['javascript:alert(1)', 'nowhere'],
+    ['file:///data/data/app/shared_prefs.xml', 'nowhere'],
+    ['chrome://settings', 'nowhere'],
+    ['about:config', 'nowhere'],
+    ['about:srcdoc', 'nowhere'],
+    ['blob:https://other.example/1', 'nowhere'],
+    // Any frame may have asked for the window: no other app starts from it.
+    ['tel:10086', 'nowhere'],
+    ['weixin://dl/business', 'nowhere'],
+  ])('a new window for %s opens %s', async (url, where) => {
+    await openPage();
+    await navigated(PAGE_URL);
+    await act(async () => mockWeb.props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    await act(async () => undefined);
+    const assigned: string[] = [];
+    for (const script of mockWeb.injected) {
+      vm.runInNewContext(script, {
+        window: { location: { assign: (to: string) => assigned.push(to) } },
+      });
+    }
+    expect({ assigned, launched }).toEqual({
+      assigned: where === 'in place' ? [new URL(url).href] : [],
+      launched: where === 'browser' ? [url] : [],
+    });
+  });
+
+  it('keeps the web view’s own support for windows, which shuts frames out of the page', async () => {
+    await openPage();
+    expect(mockWeb.props.setSupportMultipleWindows).toBeUndefined();
+    expect(mockWeb.props.javaScriptCanOpenWindowsAutomatically).toBe(false);
   });
 
   it('a page that shows another origin without asking first is stopped and the site loaded again', async () => {

@@ -8,6 +8,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -20,7 +21,9 @@ import {
   type WebFrameHandle,
   type WebFrameProps,
   leavePage,
+  loadInPlaceScript,
   mediaCaptureGrant,
+  newWindowDecision,
   phoneSender,
   urlDecision,
 } from '@/utils/web_frame_shared';
@@ -31,9 +34,9 @@ import {
  * the web view reports it (iOS: the sending frame's address; Android: the sending frame's origin,
  * or without the web-message listener the page's address), next to the address of the page
  * shown, which this view tracks. Only the mobile web site loads in place: every navigation is
- * offered to `urlDecision` first, and a page that starts to show anything else all the same (a
- * form sent to another origin, which Android does not offer) is stopped and the last site page
- * loaded again.
+ * offered to `urlDecision` first (a link that asks for a new window to `newWindowDecision`), and a
+ * page that starts to show anything else all the same (a form sent to another origin, which
+ * Android does not offer) is stopped and the last site page loaded again.
  */
 
 const PAGE_SCRIPT = bridgePageScript();
@@ -128,6 +131,15 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     return false;
   };
 
+  // Android's web view keeps its support for windows (without it, a frame of another origin can
+  // reach the page on older System WebViews); a window that would open is decided here instead.
+  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
+    const target = event.nativeEvent.targetUrl;
+    const decision = newWindowDecision(target);
+    if (decision === 'load') webView.current?.injectJavaScript(loadInPlaceScript(target));
+    else leavePage(target, decision);
+  };
+
   const onNavigationStateChange = (state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
     if (state.url !== pageUrl.current) showing(state.url);
@@ -163,8 +175,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      // Links that open a new window are offered here like any other navigation.
-      setSupportMultipleWindows={false}
+      onOpenWindow={onOpenWindow}
       javaScriptCanOpenWindowsAutomatically={false}
       geolocationEnabled={false}
       mediaCapturePermissionGrantType={grant}
