@@ -7,7 +7,6 @@ import { setUrlLauncher } from '@/platform/launcher';
 import { PlatformInfo } from '@/platform/platform_info';
 import { type WeChatWebPage, setWeChat } from '@/platform/wechat';
 import { memoryBackend } from '@/testing/memory_store';
-import { bridgePageScript } from '@/utils/bridge_page_script';
 import { Config } from '@/utils/config';
 import {
   InAppWebViewPluginPage,
@@ -16,7 +15,8 @@ import {
 import { BRIDGE_TAG } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/testing/navigation_test_host';
-import { Prefs } from '@/utils/prefs';
+import { PrefKeys, Prefs } from '@/utils/prefs';
+import { PrivacyConsent } from '@/utils/privacy_consent';
 import { settings } from '@/utils/settings';
 import { SHARE_SHEET_HEIGHT } from '@/utils/share_sheet';
 import { type ToastPlacement, setToastSink } from '@/utils/toast';
@@ -162,8 +162,78 @@ async function navigated(url: string, canGoBack = false) {
   });
 }
 
+/**
+ * A page (or a frame inside it) with the device's position and camera, as the web view offers
+ * them, after the injected script has run: what a page's own calls then reach.
+ */
+function devicePage(script: string, frame: 'main' | 'frame') {
+  const reached: string[] = [];
+  class Geolocation {
+    getCurrentPosition(success: (p: object) => void, _error?: unknown) {
+      reached.push('position');
+      success({ coords: { latitude: 31.2, longitude: 121.4 } });
+    }
+    watchPosition(success: (p: object) => void, _error?: unknown) {
+      reached.push('position');
+      success({ coords: { latitude: 31.2, longitude: 121.4 } });
+      return 1;
+    }
+    clearWatch() {}
+  }
+  class MediaDevices {
+    getUserMedia() {
+      reached.push('camera');
+      return Promise.resolve('stream');
+    }
+  }
+  const window: Record<string, unknown> = {
+    navigator: { geolocation: new Geolocation(), mediaDevices: new MediaDevices() },
+    Geolocation,
+    MediaDevices,
+    setTimeout,
+    location: { protocol: 'https:', host: 'm.lantu.example', origin: SITE, href: PAGE_URL },
+    ReactNativeWebView: { postMessage: () => undefined },
+    addEventListener: () => undefined,
+    dispatchEvent: () => true,
+    Event: function Event() {},
+  };
+  window.window = window;
+  window.top = frame === 'main' ? window : {};
+  vm.runInNewContext(script, window);
+  const navigator = window.navigator as { geolocation: Geolocation; mediaDevices: MediaDevices };
+  return {
+    bridge: 'lantuApp' in window,
+    reached,
+    /** Asks for the position three ways and the camera: what each call ends with. */
+    async ask() {
+      const position = (how: (ok: () => void, fail: (e: { code: number }) => void) => void) =>
+        new Promise<string>((resolve) =>
+          how(
+            () => resolve('position'),
+            (error) => resolve(`refused ${error.code}`),
+          ),
+        );
+      const geo = navigator.geolocation;
+      return {
+        current: await position((ok, fail) => geo.getCurrentPosition(ok, fail)),
+        watch: await position((ok, fail) => geo.watchPosition(ok, fail)),
+        fromPrototype: await position((ok, fail) =>
+          Geolocation.prototype.getCurrentPosition.call(geo, ok, fail),
+        ),
+        camera: await navigator.mediaDevices.getUserMedia().then(
+          () => 'stream',
+          (error: Error) => error.name,
+        ),
+      };
+    },
+  };
+}
+
 beforeEach(async () => {
   Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  // "同意" was given on an earlier start, unless a test says otherwise.
+  await Prefs.open();
+  Prefs.set(PrefKeys.firstOpen, false);
   Log.setSink(() => undefined);
   settings.webBaseUrl = SITE;
   mockWeb.props = undefined;
@@ -201,8 +271,14 @@ describe('web view set-up', () => {
   it('injects the page-facing script before content, main frame only, with file access off', async () => {
     await openPage();
     expect(mockWeb.props.source).toEqual({ uri: PAGE_URL });
-    expect(mockWeb.props.injectedJavaScriptBeforeContentLoaded).toBe(bridgePageScript());
-    expect(mockWeb.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    // Injected into every frame, the bridge sets itself up in the main frame only.
+    expect(mockWeb.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
+    expect(devicePage(mockWeb.props.injectedJavaScriptBeforeContentLoaded, 'main').bridge).toBe(
+      true,
+    );
+    expect(devicePage(mockWeb.props.injectedJavaScriptBeforeContentLoaded, 'frame').bridge).toBe(
+      false,
+    );
     expect(mockWeb.props.injectedJavaScript).toBeUndefined();
     expect(mockWeb.props).toMatchObject({
       allowFileAccess: false,
@@ -371,6 +447,39 @@ describe('share sheet', () => {
         scene,
       },
     ]);
+  });
+});
+
+describe('the device, for site pages', () => {
+  const script = () => mockWeb.props.injectedJavaScriptBeforeContentLoaded as string;
+
+  it.each(['main', 'frame'] as const)(
+    'before "同意" the %s gets neither position nor camera; after it the camera only',
+    async (frame) => {
+      Prefs.remove(PrefKeys.firstOpen);
+      await openPage();
+      await navigated(PAGE_URL);
+      expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('deny');
+      const before = devicePage(script(), frame);
+      expect(await before.ask()).toEqual({
+        current: 'refused 1',
+        watch: 'refused 1',
+        fromPrototype: 'refused 1',
+        camera: 'NotAllowedError',
+      });
+      expect(before.reached).toEqual([]);
+
+      await act(async () => PrivacyConsent.agree());
+      expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+      const after = devicePage(script(), frame);
+      expect(await after.ask()).toMatchObject({ current: 'refused 1', camera: 'stream' });
+      expect(after.reached).toEqual(['camera']);
+    },
+  );
+
+  it('keeps the web view’s own geolocation off, also after "同意"', async () => {
+    await openPage();
+    expect(mockWeb.props.geolocationEnabled).toBe(false);
   });
 });
 

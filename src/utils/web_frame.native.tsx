@@ -13,10 +13,11 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { PlatformInfo } from '@/platform/platform_info';
-import { bridgePageScript } from '@/utils/bridge_page_script';
+import { phonePageScript } from '@/utils/device_guard_script';
 import { replyScript } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
 import { isSiteAddress } from '@/utils/site_origin';
+import { usePrivacyConsent } from '@/utils/use_privacy_consent';
 import {
   type WebFrameHandle,
   type WebFrameProps,
@@ -30,7 +31,7 @@ import {
 
 /**
  * The phone's web view (react-native-webview) behind the in-app web page. The page-facing script
- * is injected into the main frame before content loads; messages carry the sender's address as
+ * is injected into the main frame before content loads, with the device guard in every frame; messages carry the sender's address as
  * the web view reports it (iOS: the sending frame's address; Android: the sending frame's origin,
  * or without the web-message listener the page's address), next to the address of the page
  * shown, which this view tracks. Only the mobile web site loads in place: every navigation is
@@ -39,7 +40,7 @@ import {
  * Android does not offer) is stopped and the last site page loaded again.
  */
 
-const PAGE_SCRIPT = bridgePageScript();
+const PAGE_SCRIPTS = { consented: phonePageScript(true), before: phonePageScript(false) };
 // Our own URL policy decides every navigation; the library's allow-list would otherwise hand
 // non-web links to the system itself.
 const ALL_ORIGINS = ['*'];
@@ -69,6 +70,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const [restart, setRestart] = useState<{ url: string; count: number } | undefined>(undefined);
   const [grant, setGrant] = useState(() => mediaCaptureGrant(undefined));
   const [html, setHtml] = useState<string | undefined>(undefined);
+  const consented = usePrivacyConsent();
 
   useEffect(() => {
     lastAllowed.current = url;
@@ -145,7 +147,8 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     if (state.url !== pageUrl.current) showing(state.url);
   };
 
-  if (localAsset !== undefined && html === undefined) return null;
+  // The first page already gets the script and the grant that consent allows.
+  if (consented === undefined || (localAsset !== undefined && html === undefined)) return null;
   return (
     <WebView
       key={restart?.count ?? 0}
@@ -153,8 +156,11 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       style={styles.web}
       source={localAsset !== undefined ? { html: html ?? '' } : { uri: restart?.url ?? url }}
       originWhitelist={ALL_ORIGINS}
-      injectedJavaScriptBeforeContentLoaded={PAGE_SCRIPT}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      // Every frame gets the device guard; the bridge part runs in the main frame only.
+      injectedJavaScriptBeforeContentLoaded={
+        consented ? PAGE_SCRIPTS.consented : PAGE_SCRIPTS.before
+      }
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onMessage={(event: WebViewMessageEvent) =>
         onMessage(
           event.nativeEvent.data,
@@ -177,8 +183,10 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       allowUniversalAccessFromFileURLs={false}
       onOpenWindow={onOpenWindow}
       javaScriptCanOpenWindowsAutomatically={false}
+      // Pages have the position through the bridge only.
       geolocationEnabled={false}
-      mediaCapturePermissionGrantType={grant}
+      // Nothing before "同意" (iOS; Android's web view takes no such setting).
+      mediaCapturePermissionGrantType={consented ? grant : 'deny'}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsBackForwardNavigationGestures={false}
