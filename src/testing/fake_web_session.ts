@@ -1,17 +1,15 @@
-import { type WebSession, setWebSession } from '@/platform/web_session';
+import { setWebSession } from '@/platform/web_session';
 
-/** A web session layer that counts the times it was asked to forget the site's session. */
+/** Puts in a web session layer that counts the times it was asked to forget the site. */
 export function fakeWebSession(): { clears: number; restore(): void } {
-  const fake = {
-    clears: 0,
-    restore: () => undefined as unknown,
-  };
-  const session: WebSession = {
+  const fake = { clears: 0, restore: () => undefined };
+  const previous = setWebSession({
     clear: async () => {
       fake.clears += 1;
     },
+  });
+  fake.restore = () => {
+    setWebSession(previous);
   };
-  const previous = setWebSession(session);
-  fake.restore = () => setWebSession(previous);
-  return fake as { clears: number; restore(): void };
+  return fake;
 }
