@@ -191,3 +191,45 @@ test('no handler acts for a frame of another origin in a site page, nor for a pa
   await assertNothingActed(page, '维保服务', panelReplies(frame));
   assert.deepEqual(dialed, []);
 });
+
+/** What the frame's permissions allow it, and what its own ask for the position gets. */
+async function frameDevice(frame: Frame) {
+  return frame.evaluate(async () => {
+    const policy = (document as { featurePolicy?: { allowsFeature(f: string): boolean } })
+      .featurePolicy;
+    const position = await new Promise<string>((resolve) =>
+      navigator.geolocation.getCurrentPosition(
+        () => resolve('position'),
+        (error) => resolve(`refused ${error.code}`),
+      ),
+    );
+    return {
+      allows: ['geolocation', 'camera', 'microphone'].filter((f) => policy?.allowsFeature(f)),
+      position,
+    };
+  });
+}
+
+test('a site page gets no position from the browser, and camera and microphone only after "同意"', async () => {
+  for (const [firstStart, allows] of [
+    [true, []],
+    [false, ['camera', 'microphone']],
+  ] as const) {
+    // The browser would hand the app all three.
+    const page = await openHome(stack, {
+      firstStart,
+      geolocation: { latitude: 31.2265, longitude: 121.4827 },
+      permissions: ['geolocation', 'camera', 'microphone'],
+    });
+    if (firstStart) {
+      // Closed without a choice, the dialog gives no consent.
+      await page.getByTestId('privacy-dialog').waitFor({ timeout: 20000 });
+      await page.getByTestId('privacy-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+    }
+    await tapMenuEntry(page, '维保服务', '维保服务');
+    const frame = await webFrame(page);
+    assert.deepEqual(await frameDevice(frame), { allows, position: 'refused 1' }, `${firstStart}`);
+    await page.close();
+  }
+});

@@ -4,7 +4,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import App, { registerWeChat, resetStartForTests } from '@/main';
 import { absentWeChat, type WeChatApi } from '@/platform/wechat_shared';
 import { wechat as webWeChat } from '@/platform/wechat.web';
+import { memoryBackend } from '@/testing/memory_store';
+import { Config } from '@/utils/config';
 import { Log } from '@/utils/logger';
+import { Prefs } from '@/utils/prefs';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
@@ -28,6 +31,11 @@ jest.mock('@/index_page', () => {
       return <Text>shell</Text>;
     },
   };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: () => <View testID="hidden-webview" /> };
 });
 
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
@@ -64,6 +72,17 @@ describe('root view', () => {
     expect(toJSON()).toBeNull();
     await act(async () => settle(lock));
     expect(screen.toJSON()).not.toBeNull();
+  });
+
+  it('holds the hidden page where a logout has the web view forget the site', async () => {
+    Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+    lockAsync.mockResolvedValue(undefined);
+    render(<App />);
+    await screen.findByText('shell');
+    await act(async () => Config.logout());
+    expect(
+      await screen.findByTestId('hidden-webview', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('shows "页面出错了" when the shell fails to draw, and starts it afresh from there', async () => {

@@ -10,6 +10,7 @@ import { Request } from '@/http/request';
 import { IndexPage } from '@/index_page';
 import { PlatformInfo } from '@/platform/platform_info';
 import { checkIosUniversalLink } from '@/platform/wechat_shared';
+import { WebSessionHost } from '@/platform/web_session';
 import { startMetrics } from '@/platform/window_metrics';
 import { type WeChatApi, wechat } from '@/platform/wechat';
 import { Log, printLine } from '@/utils/logger';
@@ -78,7 +79,10 @@ export function resetStartForTests(): void {
   started = undefined;
 }
 
-/** The app's view: the navigator with the tab shell, the loading overlay and the toast layer. */
+/**
+ * The app's view: the navigator with the tab shell, the loading overlay, the toast layer and the
+ * place of the hidden page that forgets the site's session at logout.
+ */
 export function MyApp() {
   const [metrics] = useState(startMetrics);
   useEffect(() => {
@@ -94,6 +98,7 @@ export function MyApp() {
       </ErrorBoundary>
       <LoadingOverlay />
       <ToastLayer />
+      <WebSessionHost />
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import {
   classicalHeader,
 } from '@/common/easyrefresh/classical_indicators';
 import { launcher } from '@/platform/launcher';
+import { webSession } from '@/platform/web_session';
 import { type UserInfo, UserInfo as UserInfoModel } from '@/models/resp/user/user_info';
 import { Colors } from '@/theme';
 import { createExternalStore, useExternalStore } from '@/utils/external_store';
@@ -104,10 +105,15 @@ export const Config = {
     Prefs.set(PrefKeys.userInfo, recordText(user));
   },
 
+  /**
+   * Removes the stored login, and has the in-app web view forget the site's session (its pages
+   * had the token); that runs on in the background.
+   */
   async logout(): Promise<void> {
     await Prefs.open();
     Prefs.remove(PrefKeys.userToken);
     Prefs.remove(PrefKeys.userInfo);
+    void webSession.clear();
   },
 
   async isFirstOpen(): Promise<boolean> {

@@ -1,3 +1,5 @@
+import vm from 'node:vm';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -5,7 +7,6 @@ import { setUrlLauncher } from '@/platform/launcher';
 import { PlatformInfo } from '@/platform/platform_info';
 import { type WeChatWebPage, setWeChat } from '@/platform/wechat';
 import { memoryBackend } from '@/testing/memory_store';
-import { bridgePageScript } from '@/utils/bridge_page_script';
 import { Config } from '@/utils/config';
 import {
   InAppWebViewPluginPage,
@@ -14,7 +15,8 @@ import {
 import { BRIDGE_TAG } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
 import { NavigationTestHost } from '@/testing/navigation_test_host';
-import { Prefs } from '@/utils/prefs';
+import { PrefKeys, Prefs } from '@/utils/prefs';
+import { PrivacyConsent } from '@/utils/privacy_consent';
 import { settings } from '@/utils/settings';
 import { SHARE_SHEET_HEIGHT } from '@/utils/share_sheet';
 import { type ToastPlacement, setToastSink } from '@/utils/toast';
@@ -147,14 +149,91 @@ async function message(handler: string, args: unknown[], senderUrl = PAGE_URL) {
   await act(async () => undefined);
 }
 
+/** A page has loaded: it started, the address shows, and the load finished. */
+async function pageLoaded(url: string) {
+  await loadStarted(url);
+  await navigated(url, true);
+  await act(async () => mockWeb.props.onLoad?.({ nativeEvent: { url } }));
+}
+
 async function navigated(url: string, canGoBack = false) {
   await act(async () => {
     mockWeb.props.onNavigationStateChange({ url, canGoBack, loading: false, title: '' });
   });
 }
 
+/**
+ * A page (or a frame inside it) with the device's position and camera, as the web view offers
+ * them, after the injected script has run: what a page's own calls then reach.
+ */
+function devicePage(script: string, frame: 'main' | 'frame') {
+  const reached: string[] = [];
+  class Geolocation {
+    getCurrentPosition(success: (p: object) => void, _error?: unknown) {
+      reached.push('position');
+      success({ coords: { latitude: 31.2, longitude: 121.4 } });
+    }
+    watchPosition(success: (p: object) => void, _error?: unknown) {
+      reached.push('position');
+      success({ coords: { latitude: 31.2, longitude: 121.4 } });
+      return 1;
+    }
+    clearWatch() {}
+  }
+  class MediaDevices {
+    getUserMedia() {
+      reached.push('camera');
+      return Promise.resolve('stream');
+    }
+  }
+  const window: Record<string, unknown> = {
+    navigator: { geolocation: new Geolocation(), mediaDevices: new MediaDevices() },
+    Geolocation,
+    MediaDevices,
+    setTimeout,
+    location: { protocol: 'https:', host: 'm.lantu.example', origin: SITE, href: PAGE_URL },
+    ReactNativeWebView: { postMessage: () => undefined },
+    addEventListener: () => undefined,
+    dispatchEvent: () => true,
+    Event: function Event() {},
+  };
+  window.window = window;
+  window.top = frame === 'main' ? window : {};
+  vm.runInNewContext(script, window);
+  const navigator = window.navigator as { geolocation: Geolocation; mediaDevices: MediaDevices };
+  return {
+    bridge: 'lantuApp' in window,
+    reached,
+    /** Asks for the position three ways and the camera: what each call ends with. */
+    async ask() {
+      const position = (how: (ok: () => void, fail: (e: { code: number }) => void) => void) =>
+        new Promise<string>((resolve) =>
+          how(
+            () => resolve('position'),
+            (error) => resolve(`refused ${error.code}`),
+          ),
+        );
+      const geo = navigator.geolocation;
+      return {
+        current: await position((ok, fail) => geo.getCurrentPosition(ok, fail)),
+        watch: await position((ok, fail) => geo.watchPosition(ok, fail)),
+        fromPrototype: await position((ok, fail) =>
+          Geolocation.prototype.getCurrentPosition.call(geo, ok, fail),
+        ),
+        camera: await navigator.mediaDevices.getUserMedia().then(
+          () => 'stream',
+          (error: Error) => error.name,
+        ),
+      };
+    },
+  };
+}
+
 beforeEach(async () => {
   Prefs.resetForTests({ plain: memoryBackend(), secure: memoryBackend() });
+  // "同意" was given on an earlier start, unless a test says otherwise.
+  await Prefs.open();
+  Prefs.set(PrefKeys.firstOpen, false);
   Log.setSink(() => undefined);
   settings.webBaseUrl = SITE;
   mockWeb.props = undefined;
@@ -192,8 +271,14 @@ describe('web view set-up', () => {
   it('injects the page-facing script before content, main frame only, with file access off', async () => {
     await openPage();
     expect(mockWeb.props.source).toEqual({ uri: PAGE_URL });
-    expect(mockWeb.props.injectedJavaScriptBeforeContentLoaded).toBe(bridgePageScript());
-    expect(mockWeb.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    // Injected into every frame, the bridge sets itself up in the main frame only.
+    expect(mockWeb.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
+    expect(devicePage(mockWeb.props.injectedJavaScriptBeforeContentLoaded, 'main').bridge).toBe(
+      true,
+    );
+    expect(devicePage(mockWeb.props.injectedJavaScriptBeforeContentLoaded, 'frame').bridge).toBe(
+      false,
+    );
     expect(mockWeb.props.injectedJavaScript).toBeUndefined();
     expect(mockWeb.props).toMatchObject({
       allowFileAccess: false,
@@ -365,6 +450,39 @@ describe('share sheet', () => {
   });
 });
 
+describe('the device, for site pages', () => {
+  const script = () => mockWeb.props.injectedJavaScriptBeforeContentLoaded as string;
+
+  it.each(['main', 'frame'] as const)(
+    'before "同意" the %s gets neither position nor camera; after it the camera only',
+    async (frame) => {
+      Prefs.remove(PrefKeys.firstOpen);
+      await openPage();
+      await navigated(PAGE_URL);
+      expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('deny');
+      const before = devicePage(script(), frame);
+      expect(await before.ask()).toEqual({
+        current: 'refused 1',
+        watch: 'refused 1',
+        fromPrototype: 'refused 1',
+        camera: 'NotAllowedError',
+      });
+      expect(before.reached).toEqual([]);
+
+      await act(async () => PrivacyConsent.agree());
+      expect(mockWeb.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+      const after = devicePage(script(), frame);
+      expect(await after.ask()).toMatchObject({ current: 'refused 1', camera: 'stream' });
+      expect(after.reached).toEqual(['camera']);
+    },
+  );
+
+  it('keeps the web view’s own geolocation off, also after "同意"', async () => {
+    await openPage();
+    expect(mockWeb.props.geolocationEnabled).toBe(false);
+  });
+});
+
 describe('navigation', () => {
   it.each<[string, boolean | undefined, boolean, string[]]>([
     [`${SITE}/pages/rv/detail/index?id=3`, true, true, []],
@@ -405,6 +523,50 @@ describe('navigation', () => {
     expect(launched).toEqual(out);
   });
 
+  it.each<[string, 'in place' | 'browser' | 'nowhere']>([
+    [`${SITE}/pages/rv/detail/index?id=3`, 'in place'],
+    ['HTTPS://M.LANTU.EXAMPLE:443/pages/about', 'in place'],
+    // An empty new window is no page of the site: the page shown stays.
+    ['about:blank', 'nowhere'],
+    ['https://other.example/page', 'browser'],
+    ['https://ads.example/frame', 'browser'],
+    ['https://m.lantu.example:8443/x', 'browser'],
+    ['http://m.lantu.example/x', 'browser'],
+    ['https://m.lantu.example.evil.com/', 'browser'],
+    ['https://m.lantu.example@evil.com/', 'nowhere'],
+    ['data:text/html,<b>x</b>', 'nowhere'],
+    ['javascript:alert(1)', 'nowhere'],
+    ['file:///data/data/app/shared_prefs.xml', 'nowhere'],
+    ['chrome://settings', 'nowhere'],
+    ['about:config', 'nowhere'],
+    ['about:srcdoc', 'nowhere'],
+    ['blob:https://other.example/1', 'nowhere'],
+    // Any frame may have asked for the window: no other app starts from it.
+    ['tel:10086', 'nowhere'],
+    ['weixin://dl/business', 'nowhere'],
+  ])('a new window for %s opens %s', async (url, where) => {
+    await openPage();
+    await navigated(PAGE_URL);
+    await act(async () => mockWeb.props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    await act(async () => undefined);
+    const assigned: string[] = [];
+    for (const script of mockWeb.injected) {
+      vm.runInNewContext(script, {
+        window: { location: { assign: (to: string) => assigned.push(to) } },
+      });
+    }
+    expect({ assigned, launched }).toEqual({
+      assigned: where === 'in place' ? [new URL(url).href] : [],
+      launched: where === 'browser' ? [url] : [],
+    });
+  });
+
+  it('keeps the web view’s own support for windows, which shuts frames out of the page', async () => {
+    await openPage();
+    expect(mockWeb.props.setSupportMultipleWindows).toBeUndefined();
+    expect(mockWeb.props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+  });
+
   it('a page that shows another origin without asking first is stopped and the site loaded again', async () => {
     await openPage();
     await navigated(`${SITE}/pages/second`, true);
@@ -420,6 +582,35 @@ describe('navigation', () => {
     await loadStarted('https://evil.example/landing');
     expect(mockWeb.props.source).toEqual({ uri: 'about:blank' });
   });
+
+  it.each([
+    // The page put back starts or even finishes loading, and leads off the site again: a loop.
+    { between: 'nothing', putBackLoads: false, browses: false, shown: 'about:blank' },
+    { between: 'the page put back', putBackLoads: true, browses: false, shown: 'about:blank' },
+    // The user browses on between the stops.
+    {
+      between: 'the page put back, then another site page',
+      putBackLoads: true,
+      browses: true,
+      shown: `${SITE}/pages/list?p=2`,
+    },
+  ])(
+    'three stopped pages with $between loaded between them: the page shows $shown',
+    async ({ putBackLoads, browses, shown }) => {
+      await openPage();
+      await pageLoaded(`${SITE}/pages/second`);
+      for (let stop = 1; stop <= 3; stop++) {
+        await loadStarted('https://evil.example/landing');
+        if (stop === 3) break;
+        const putBack = mockWeb.props.source.uri;
+        if (putBackLoads) await pageLoaded(putBack);
+        else await loadStarted(putBack);
+        if (browses) await pageLoaded(`${SITE}/pages/list?p=${stop}`);
+      }
+      expect(mockWeb.stopLoading).toHaveBeenCalledTimes(3);
+      expect(mockWeb.props.source).toEqual({ uri: shown });
+    },
+  );
 
   it('an address of another site handed to the page opens in the system browser instead', async () => {
     await openPage({ url: 'https://other.example/promo' });

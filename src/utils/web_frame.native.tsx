@@ -8,40 +8,45 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { PlatformInfo } from '@/platform/platform_info';
-import { bridgePageScript } from '@/utils/bridge_page_script';
+import { phonePageScript } from '@/utils/device_guard_script';
 import { replyScript } from '@/utils/js_bridge';
 import { Log } from '@/utils/logger';
 import { isSiteAddress } from '@/utils/site_origin';
+import { usePrivacyConsent } from '@/utils/use_privacy_consent';
 import {
   type WebFrameHandle,
   type WebFrameProps,
   leavePage,
+  loadInPlaceScript,
   mediaCaptureGrant,
+  newWindowDecision,
   phoneSender,
   urlDecision,
 } from '@/utils/web_frame_shared';
 
 /**
  * The phone's web view (react-native-webview) behind the in-app web page. The page-facing script
- * is injected into the main frame before content loads; messages carry the sender's address as
+ * is injected into the main frame before content loads, with the device guard in every frame; messages carry the sender's address as
  * the web view reports it (iOS: the sending frame's address; Android: the sending frame's origin,
  * or without the web-message listener the page's address), next to the address of the page
  * shown, which this view tracks. Only the mobile web site loads in place: every navigation is
- * offered to `urlDecision` first, and a page that starts to show anything else all the same (a
- * form sent to another origin, which Android does not offer) is stopped and the last site page
- * loaded again.
+ * offered to `urlDecision` first (a link that asks for a new window to `newWindowDecision`), and a
+ * page that starts to show anything else all the same (a form sent to another origin, which
+ * Android does not offer) is stopped and the last site page loaded again.
  */
 
-const PAGE_SCRIPT = bridgePageScript();
+const PAGE_SCRIPTS = { consented: phonePageScript(true), before: phonePageScript(false) };
 // Our own URL policy decides every navigation; the library's allow-list would otherwise hand
 // non-web links to the system itself.
 const ALL_ORIGINS = ['*'];
 const BLANK_PAGE = 'about:blank';
-// Times a page that showed another origin is put back on the site before it is left blank.
+// Times in a row a page that showed another origin is put back on the site before it is left
+// blank; a site page loaded in between (other than the one put back) starts the count afresh.
 const MAX_RESTARTS = 2;
 
 /** A packaged page is read as text and shown as HTML, so the web view never needs file access. */
@@ -60,13 +65,17 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   // The last address shown that may show here, and a fresh web view at it after a stopped page.
   const lastAllowed = useRef(url);
   const restarts = useRef(0);
+  // The page put back after a stop loads once of itself; only a later site page ends the run.
+  const restartLoading = useRef(false);
   const [restart, setRestart] = useState<{ url: string; count: number } | undefined>(undefined);
   const [grant, setGrant] = useState(() => mediaCaptureGrant(undefined));
   const [html, setHtml] = useState<string | undefined>(undefined);
+  const consented = usePrivacyConsent();
 
   useEffect(() => {
     lastAllowed.current = url;
     restarts.current = 0;
+    restartLoading.current = false;
     setRestart(undefined);
   }, [url]);
 
@@ -105,8 +114,16 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     // a site page that keeps leading there leaves the page blank instead of going round.
     webView.current?.stopLoading();
     restarts.current += 1;
+    restartLoading.current = true;
     const next = restarts.current > MAX_RESTARTS ? BLANK_PAGE : lastAllowed.current;
-    setRestart({ url: next, count: restarts.current });
+    // A fresh web view each time, also when the count has started afresh.
+    setRestart((previous) => ({ url: next, count: (previous?.count ?? 0) + 1 }));
+  };
+
+  const loaded = (address: string | undefined) => {
+    if (!isSiteAddress(address)) return;
+    if (restartLoading.current) restartLoading.current = false;
+    else restarts.current = 0;
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
@@ -116,12 +133,22 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     return false;
   };
 
+  // Android's web view keeps its support for windows (without it, a frame of another origin can
+  // reach the page on older System WebViews); a window that would open is decided here instead.
+  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
+    const target = event.nativeEvent.targetUrl;
+    const decision = newWindowDecision(target);
+    if (decision === 'load') webView.current?.injectJavaScript(loadInPlaceScript(target));
+    else leavePage(target, decision);
+  };
+
   const onNavigationStateChange = (state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
     if (state.url !== pageUrl.current) showing(state.url);
   };
 
-  if (localAsset !== undefined && html === undefined) return null;
+  // The first page already gets the script and the grant that consent allows.
+  if (consented === undefined || (localAsset !== undefined && html === undefined)) return null;
   return (
     <WebView
       key={restart?.count ?? 0}
@@ -129,8 +156,11 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       style={styles.web}
       source={localAsset !== undefined ? { html: html ?? '' } : { uri: restart?.url ?? url }}
       originWhitelist={ALL_ORIGINS}
-      injectedJavaScriptBeforeContentLoaded={PAGE_SCRIPT}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      // Every frame gets the device guard; the bridge part runs in the main frame only.
+      injectedJavaScriptBeforeContentLoaded={
+        consented ? PAGE_SCRIPTS.consented : PAGE_SCRIPTS.before
+      }
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onMessage={(event: WebViewMessageEvent) =>
         onMessage(
           event.nativeEvent.data,
@@ -144,17 +174,19 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
         // Android names the page that starts loading here, also one it never offered.
         if (event.nativeEvent.url !== pageUrl.current) showing(event.nativeEvent.url);
       }}
+      onLoad={(event: WebViewNavigationEvent) => loaded(event.nativeEvent.url)}
       onLoadProgress={(event: WebViewProgressEvent) => onProgress(event.nativeEvent.progress)}
       onLoadEnd={() => onProgress(1)}
       // Web content reads no files of the app or the device.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      // Links that open a new window are offered here like any other navigation.
-      setSupportMultipleWindows={false}
+      onOpenWindow={onOpenWindow}
       javaScriptCanOpenWindowsAutomatically={false}
+      // Pages have the position through the bridge only.
       geolocationEnabled={false}
-      mediaCapturePermissionGrantType={grant}
+      // Nothing before "同意" (iOS; Android's web view takes no such setting).
+      mediaCapturePermissionGrantType={consented ? grant : 'deny'}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsBackForwardNavigationGestures={false}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BRIDGE_TAG, BRIDGE_VERSION } from '@/utils/js_bridge';
 import { settings } from '@/utils/settings';
 import { isSiteAddress, originText } from '@/utils/site_origin';
+import { usePrivacyConsent } from '@/utils/use_privacy_consent';
 import {
   type WebFrameHandle,
   type WebFrameProps,
@@ -66,10 +67,17 @@ function sandboxFor(address: string, packaged: boolean): string {
   return packaged || sameOriginAsApp(address) ? base : `${base} allow-same-origin`;
 }
 
-/** Camera and microphone only for the mobile web site's origin. */
-function permissionsFor(address: string): string {
+/**
+ * No position for any page (pages have the bridge's "Location"); camera and microphone only for
+ * the mobile web site's origin, once "同意" has been given.
+ */
+function permissionsFor(address: string, consented: boolean): string {
   const site = originText(settings.webBaseUrl);
-  return site !== undefined && isSiteAddress(address) ? `camera ${site}; microphone ${site}` : '';
+  const media =
+    consented && site !== undefined && isSiteAddress(address)
+      ? `; camera ${site}; microphone ${site}`
+      : '';
+  return `geolocation 'none'${media}`;
 }
 
 export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(
@@ -81,6 +89,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const [reloads, setReloads] = useState(0);
   const packaged = localAsset !== undefined;
   const src = packaged ? Asset.fromModule(localAsset).uri : url;
+  const consented = usePrivacyConsent();
 
   const latest = useRef({ onMessage, onProgress });
   latest.current = { onMessage, onProgress };
@@ -134,6 +143,8 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     [],
   );
 
+  // A frame reads its permissions when it loads: the first page already gets what consent allows.
+  if (consented === undefined) return <View style={styles.web} />;
   return (
     <View style={styles.web}>
       {createElement('iframe', {
@@ -142,7 +153,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
         src,
         title: 'web',
         sandbox: sandboxFor(src, packaged),
-        allow: permissionsFor(src),
+        allow: permissionsFor(src, consented),
         referrerPolicy: 'strict-origin-when-cross-origin',
         onLoad: () => latest.current.onProgress(1),
         style: { border: 0, width: '100%', height: '100%', display: 'block' },

@@ -72,6 +72,22 @@ export function urlDecision(url: string, isTopFrame: boolean | undefined): UrlDe
 }
 
 /**
+ * Where a link or script that asks for a new window goes. The web view opens no second window:
+ * the site loads in place, another web address opens in the system browser, and the rest
+ * (about:blank, other apps' links, the browser's own schemes) goes nowhere, since any frame of
+ * the page may have asked.
+ */
+export function newWindowDecision(url: string): UrlDecision {
+  if (isSiteAddress(url)) return 'load';
+  return urlDecision(url, true) === 'browser' ? 'browser' : 'block';
+}
+
+/** The script that sends the page shown to a site address, through the web view's own policy. */
+export function loadInPlaceScript(url: string): string {
+  return `window.location.assign(${JSON.stringify(new URL(url).href)});true;`;
+}
+
+/**
  * The address in the page-facing script's request to leave the page ({lantuBridge: 1, leave}),
  * sent on the web build for a navigation that must not load in the frame.
  */

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { UserSettingWidget } from '@/pages/user/user_setting';
 import { screenTestSetup } from '@/testing/fake_request';
+import { fakeWebSession } from '@/testing/fake_web_session';
 import { registerCacheClearer } from '@/utils/cache';
 import { Config } from '@/utils/config';
 import { NavigationTestHost } from '@/testing/navigation_test_host';
@@ -121,6 +122,13 @@ describe('UserSettingWidget tiles', () => {
 });
 
 describe('UserSettingWidget logout and account deletion', () => {
+  // The site's pages had the token: a logout has the web view forget the site's session.
+  let webSession: ReturnType<typeof fakeWebSession>;
+  beforeEach(() => {
+    webSession = fakeWebSession();
+  });
+  afterEach(() => webSession.restore());
+
   it.each(['退出登录', '注销账号'])(
     '"取消" in the %s confirmation changes nothing',
     async (title) => {
@@ -131,6 +139,7 @@ describe('UserSettingWidget logout and account deletion', () => {
       expect(screen.getByText('个人设置')).toBeTruthy();
       expect(await Config.token()).toBe('user-token');
       expect(t.server.calls).toEqual([]);
+      expect(webSession.clears).toBe(0);
     },
   );
 
@@ -143,6 +152,7 @@ describe('UserSettingWidget logout and account deletion', () => {
     expect(await Config.token()).toBeUndefined();
     expect(await Config.user()).toBeUndefined();
     expect(t.server.calls).toEqual([]);
+    expect(webSession.clears).toBe(1);
   });
 
   it.each([
@@ -166,6 +176,7 @@ describe('UserSettingWidget logout and account deletion', () => {
       await act(async () => Prefs.flush());
       expect((await Config.token()) === undefined).toBe(loggedOut);
       expect(t.toasts).toEqual(toast);
+      expect(webSession.clears).toBe(loggedOut ? 1 : 0);
       if (loggedOut) await waitFor(() => expect(screen.queryByText('个人设置')).toBeNull());
       else expect(screen.getByText('个人设置')).toBeTruthy();
     },
