@@ -457,6 +457,25 @@ export async function holdApiCallsUntilReleased(page: Page, path: string) {
   };
 }
 
+/**
+ * Hands the page every reply to `path` as the server sent it, with its "data" (when it has one)
+ * changed in place by `change`: texts the sample data lacks, say.
+ */
+export function rewriteReplies(page: Page, path: string, change: (data: any) => void) {
+  return routeApiCalls(
+    page,
+    path,
+    () => true,
+    async (route) => {
+      const reply = await route.fetch().catch(() => null);
+      if (!reply) return route.abort().catch(() => undefined);
+      const json = await reply.json();
+      if (json?.data) change(json.data);
+      await route.fulfill({ response: reply, json }).catch(() => undefined);
+    },
+  );
+}
+
 /** Whether `inner` is shown wholly or partly inside `outer`'s box. */
 export async function shownWithin(inner: Locator, outer: Locator): Promise<boolean> {
   const box = await inner.boundingBox().catch(() => null);
