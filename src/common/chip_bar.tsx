@@ -33,7 +33,11 @@ export function ChipBar({ titles, onRemove, height, testID }: ChipBarProps) {
     <View
       style={[styles.bar, { height }]}
       testID={testID}
-      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        // Hidden under a pushed page the bar measures 0: it keeps the width it had.
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setBarWidth(width);
+      }}
       {...ownDrags}
     >
       <ScrollView
