@@ -459,8 +459,12 @@ export async function rewriteApiReplies(
   also: (call: ApiCall) => boolean = () => true,
 ): Promise<void> {
   await routeApiCalls(page, path, also, async (route) => {
-    const reply = await route.fetch();
-    await route.fulfill({ response: reply, json: change(await reply.json()) });
+    // A page closed under a call leaves the route nothing to answer.
+    const reply = await route.fetch().catch(() => null);
+    if (!reply) return route.abort().catch(() => undefined);
+    await route
+      .fulfill({ response: reply, json: change(await reply.json()) })
+      .catch(() => undefined);
   });
 }
 
@@ -483,6 +487,17 @@ export async function holdApiCallsUntilReleased(page: Page, path: string) {
     firstHeld,
     release: () => Promise.all(held.splice(0).map((route) => route.continue().catch(() => {}))),
   };
+}
+
+/**
+ * Hands the page every reply to `path` as the server sent it, with its "data" (when it has one)
+ * changed in place by `change`: texts the sample data lacks, say.
+ */
+export function rewriteReplies(page: Page, path: string, change: (data: any) => void) {
+  return rewriteApiReplies(page, path, (reply) => {
+    if (reply?.data) change(reply.data);
+    return reply;
+  });
 }
 
 /** Whether `inner` is shown wholly or partly inside `outer`'s box. */

@@ -100,6 +100,8 @@ export const Sizes = {
   backIconSize: 20,
   bottomBarHeight: 50,
   fabSize: 56,
+  // The A–Z lists' index bar, which stands over their right edge: their rows' texts keep clear.
+  indexBarWidth: 24,
 } as const;
 
 /** Elevation 1: the faint shadow under a white app bar (the page frame, the home page). */

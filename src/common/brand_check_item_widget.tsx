@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIcon } from '@/common/icons';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { Colors } from '@/theme';
+import { Colors, Sizes } from '@/theme';
 
 const CHECK_SIZE = 18;
 
@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.white,
     paddingVertical: 10,
+    // The name keeps clear of the index bar over the list's right edge.
+    paddingRight: Sizes.indexBarWidth,
   },
   check: {
     width: CHECK_SIZE,
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: Colors.accent },
   logoBox: { width: 72, height: 36, borderRadius: 4, overflow: 'hidden' },
   logo: { width: 72, height: 36 },
-  title: { marginLeft: 5, fontSize: 14, color: Colors.text },
+  title: { flexShrink: 1, marginLeft: 5, fontSize: 14, color: Colors.text },
 });

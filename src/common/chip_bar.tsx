@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CancelIcon } from '@/common/icons';
 import { useOwnHorizontalDrags } from '@/common/use_tab_swipe';
@@ -12,6 +13,7 @@ import { Colors } from '@/theme';
 const CHIP_HEIGHT = 28;
 const ICON_SIZE = 14;
 const CHIP_GROUND = Colors.chip;
+const BAR_PADDING = 10;
 
 export interface ChipBarProps {
   titles: readonly string[];
@@ -22,16 +24,32 @@ export interface ChipBarProps {
 
 export function ChipBar({ titles, onRemove, height, testID }: ChipBarProps) {
   const ownDrags = useOwnHorizontalDrags();
+  // A chip is at most as wide as the bar shows, so its cancel mark is always in reach; a longer
+  // title ends in "…". Until the bar has measured itself it spans the window.
+  const window = useWindowDimensions();
+  const [barWidth, setBarWidth] = useState<number>();
+  const chipLimit = { maxWidth: Math.max(0, (barWidth ?? window.width) - 2 * BAR_PADDING) };
   return (
-    <View style={[styles.bar, { height }]} testID={testID} {...ownDrags}>
+    <View
+      style={[styles.bar, { height }]}
+      testID={testID}
+      onLayout={(event) => {
+        // Hidden under a pushed page the bar measures 0: it keeps the width it had.
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setBarWidth(width);
+      }}
+      {...ownDrags}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
         {titles.map((title, index) => (
-          <View key={`${index}-${title}`} style={styles.chip} testID="chip">
-            <Text style={styles.title}>{title}</Text>
+          <View key={`${index}-${title}`} style={[styles.chip, chipLimit]} testID="chip">
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`删除${title}`}
@@ -50,7 +68,7 @@ export function ChipBar({ titles, onRemove, height, testID }: ChipBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white, justifyContent: 'center' },
-  content: { alignItems: 'center', paddingHorizontal: 10 },
+  content: { alignItems: 'center', paddingHorizontal: BAR_PADDING },
   chip: {
     height: CHIP_HEIGHT,
     flexDirection: 'row',
@@ -61,6 +79,6 @@ const styles = StyleSheet.create({
     borderRadius: CHIP_HEIGHT / 2,
     backgroundColor: CHIP_GROUND,
   },
-  title: { fontSize: 12, color: Colors.text },
-  cancel: { marginLeft: 4 },
+  title: { flexShrink: 1, fontSize: 12, color: Colors.text },
+  cancel: { flexShrink: 0, marginLeft: 4 },
 });

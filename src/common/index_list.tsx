@@ -25,7 +25,7 @@ import {
   indexEntries,
   indexOfTag,
 } from '@/common/index_list_sections';
-import { Colors } from '@/theme';
+import { Colors, Sizes } from '@/theme';
 import { Utils } from '@/utils/utils';
 
 /**
@@ -37,7 +37,7 @@ import { Utils } from '@/utils/utils';
 
 const BAR_ENTRY_HEIGHT = 18;
 /** Rows may keep clear of the bar, which stands over the list's right edge. */
-export const INDEX_BAR_WIDTH = 24;
+export const INDEX_BAR_WIDTH = Sizes.indexBarWidth;
 const BAR_WIDTH = INDEX_BAR_WIDTH;
 const BAR_TEXT = 11;
 const BAR_SELECTED = 16;

@@ -16,6 +16,8 @@ export interface KeptTabsProps {
   header?: ReactNode;
   tabColor?: string;
   indicatorColor?: string;
+  /** The tab labels' size (the tab bar's own by default). */
+  tabTextSize?: number;
 }
 
 /** What a tab's list shows above its rows, and the list's scroll offset back. */
@@ -37,7 +39,14 @@ export function useTabsListHeader(): TabsListHeader | undefined {
  * With a header, the header and the tab bar are the first rows of each tab's list, and a copy of
  * the tab bar stands at the top once the shown list has scrolled the header out of view.
  */
-export function KeptTabs({ titles, page, header, tabColor, indicatorColor }: KeptTabsProps) {
+export function KeptTabs({
+  titles,
+  page,
+  header,
+  tabColor,
+  indicatorColor,
+  tabTextSize,
+}: KeptTabsProps) {
   const [tab, setTab] = useState(0);
   const swipe = useTabSwipe(titles.length, setTab);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -49,6 +58,7 @@ export function KeptTabs({ titles, page, header, tabColor, indicatorColor }: Kep
       onSelect={setTab}
       color={tabColor}
       indicatorColor={indicatorColor}
+      textSize={tabTextSize}
     />
   );
   const pages = (made: (index: number) => ReactNode) => (

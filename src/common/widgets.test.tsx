@@ -31,9 +31,15 @@ describe('LinearGradientButton', () => {
     expect(gradient.props.colors).toEqual([Colors.gradientLeft, Colors.gradientRight]);
     expect(gradient.props.start).toEqual({ x: 0, y: 0.5 });
     expect(gradient.props.end).toEqual({ x: 1, y: 0.5 });
-    expect(flat(screen.getByText('登录').props.style)).toEqual({
+    // One line, held to the pill a fifth of its height from each end: a long label ends in "…".
+    const label = screen.getByText('登录');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(flat(label.props.style)).toEqual({
       color: Colors.white,
       fontSize: 16,
+      alignSelf: 'stretch',
+      textAlign: 'center',
+      paddingHorizontal: 8,
     });
   });
 
@@ -60,6 +66,9 @@ describe('LinearGradientButton', () => {
     expect(flat(screen.getByText('提交').props.style)).toEqual({
       color: Colors.text,
       fontSize: 18,
+      alignSelf: 'stretch',
+      textAlign: 'center',
+      paddingHorizontal: 8.8,
     });
   });
 });

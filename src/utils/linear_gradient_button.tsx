@@ -17,8 +17,13 @@ export interface LinearGradientButtonProps {
 const RADIUS = 90;
 const MARGIN_LEFT = 20;
 const MARGIN_RIGHT = 10;
+/** The label keeps this share of the height from each end, clear of the rounded caps. */
+const LABEL_INSET = 0.2;
 
-/** A gradient pill with a centred label; it draws only, callers wrap it in their tap target. */
+/**
+ * A gradient pill with a centred one-line label (a longer one, such as a server's text, ends in
+ * "…"); it draws only, callers wrap it in their tap target.
+ */
 export function LinearGradientButton({
   height,
   text,
@@ -39,7 +44,15 @@ export function LinearGradientButton({
         end={{ x: 1, y: 0.5 }}
         style={styles.fill}
       >
-        <Text style={{ color: textColor, fontSize: textSize }}>{text}</Text>
+        <Text
+          style={[
+            styles.label,
+            { color: textColor, fontSize: textSize, paddingHorizontal: height * LABEL_INSET },
+          ]}
+          numberOfLines={1}
+        >
+          {text}
+        </Text>
       </LinearGradient>
     </View>
   );
@@ -58,4 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Stretched and centred rather than centred by the pill: a one-line text not held to the
+  // pill's width would run past its ends instead of ending in "…".
+  label: { alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandCheckItemWidget, BrandLogo } from '@/common/brand_check_item_widget';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { Colors } from '@/theme';
+import { Colors, Sizes } from '@/theme';
 import { assetFor } from '@/utils/asset_registry';
 import { usePageRoute } from '@/utils/navigation';
 import { Tools } from '@/utils/tools';
@@ -104,19 +104,22 @@ function SusItem({ tag, susHeight }: { tag: string; susHeight: number }) {
   );
 }
 
+// The rows' texts keep clear of the index bar that stands over the lists' right edge.
 const styles = StyleSheet.create({
   brandRow: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: Sizes.indexBarWidth,
     backgroundColor: Colors.white,
   },
-  brandTitle: { marginLeft: 16, fontSize: 14, color: Colors.text },
+  brandTitle: { flexShrink: 1, marginLeft: 16, fontSize: 14, color: Colors.text },
   cityRow: {
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: Sizes.indexBarWidth,
     backgroundColor: Colors.white,
   },
   cityName: { fontSize: 16, color: Colors.text },

@@ -71,7 +71,9 @@ export function PointTagsWidget({ model }: { model?: PointModel }) {
     <View style={styles.tagRow}>
       {typeText !== '' && (
         <View style={styles.typeChip}>
-          <Text style={styles.typeText}>{typeText}</Text>
+          <Text style={styles.typeText} numberOfLines={1}>
+            {typeText}
+          </Text>
         </View>
       )}
       {tags.map((tag, i) => (
@@ -106,13 +108,17 @@ const styles = StyleSheet.create({
   rateRow: { flexDirection: 'row', alignItems: 'center' },
   fee: { flexShrink: 1, fontSize: 12, color: Colors.grey },
   distance: { fontSize: 10, color: Colors.grey },
+  // As wide as the card's column, never as wide as a long type name.
   tagRow: {
+    alignSelf: 'stretch',
     height: TAG_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
+  // A long type name gives way ("…") within the row; the badges keep their size.
   typeChip: {
+    flexShrink: 1,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.accent,
     paddingHorizontal: 3,
@@ -120,6 +126,7 @@ const styles = StyleSheet.create({
   },
   typeText: { fontSize: 10, color: Colors.accent },
   badge: {
+    flexShrink: 0,
     width: TAG_BADGE_SIZE,
     height: TAG_BADGE_SIZE,
     borderRadius: TAG_BADGE_SIZE / 2,

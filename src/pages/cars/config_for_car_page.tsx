@@ -31,6 +31,8 @@ const TILE_ASPECT = 3;
 const TILE_GAP = 4;
 const PANEL_RADIUS = 8;
 const TILE_OFF = Colors.chip;
+/** Between a category's or an option's name and the edges of its row or tile. */
+const TEXT_INSET = 4;
 
 /**
  * The finder's configuration picker "配置找车": every option by category, the chosen ones as
@@ -116,7 +118,9 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
                 style={[styles.categoryRow, index === selectedIndex && styles.categorySelected]}
                 onPress={() => showCategory(index)}
               >
-                <Text style={styles.categoryText}>{setting.title}</Text>
+                <Text style={styles.categoryText} numberOfLines={1}>
+                  {setting.title}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -130,6 +134,7 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
               <View
                 key={`${setting.settingType}-${category}`}
                 style={styles.panel}
+                testID="config-panel"
                 onLayout={(event) => {
                   sectionTops.current[category] = event.nativeEvent.layout.y;
                 }}
@@ -147,7 +152,10 @@ export function ConfigForCarPage({ settingList }: { settingList: SettingList[] }
                           style={[styles.tile, on && styles.tileOn]}
                           onPress={() => toggle({ category, item })}
                         >
-                          <Text style={[styles.tileText, on && styles.tileTextOn]}>
+                          <Text
+                            style={[styles.tileText, on && styles.tileTextOn]}
+                            numberOfLines={1}
+                          >
                             {option.title ?? ''}
                           </Text>
                         </Pressable>
@@ -169,9 +177,15 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.sectionBg },
   columns: { flex: 1, flexDirection: 'row' },
   categories: { width: '25%', flexGrow: 0, backgroundColor: Colors.sectionBg },
-  categoryRow: { height: CATEGORY_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  categoryRow: {
+    height: CATEGORY_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: TEXT_INSET,
+  },
   categorySelected: { backgroundColor: Colors.white },
-  categoryText: { fontSize: 14, color: Colors.text },
+  // Stretched and centred rather than centred by the row: a one-line text that is not held to
+  // the row's width would run past it instead of ending in "…".
+  categoryText: { alignSelf: 'stretch', textAlign: 'center', fontSize: 14, color: Colors.text },
   sections: { width: '75%', flexGrow: 0 },
   content: { padding: 8 },
   panel: {
@@ -185,12 +199,12 @@ const styles = StyleSheet.create({
   cell: { width: '33.333%', padding: TILE_GAP / 2 },
   tile: {
     aspectRatio: TILE_ASPECT,
-    alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: TEXT_INSET,
     borderRadius: 4,
     backgroundColor: TILE_OFF,
   },
   tileOn: { backgroundColor: Colors.accent },
-  tileText: { fontSize: 10, color: Colors.text },
+  tileText: { alignSelf: 'stretch', textAlign: 'center', fontSize: 10, color: Colors.text },
   tileTextOn: { color: Colors.white },
 });

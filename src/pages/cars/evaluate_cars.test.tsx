@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   catalogueServer,
@@ -38,6 +39,15 @@ describe('EvaluateCarsWidget', () => {
     await user.press(screen.getByRole('tab', { name: '全部评测' }));
     await user.press(screen.getByRole('tab', { name: '视频评测' }));
     expect(api.to(ART)).toEqual([tab(0), tab(2), tab(1)]);
+  });
+
+  it('labels its three tabs in 14-point text', async () => {
+    catalogueServer({ '/ad/getAdList': ok([AD]), [ART]: pageOf([]) });
+    await openPage(EvaluateCarsWidget, '房车评测');
+    const sizes = ['全部评测', '图文评测', '视频评测'].map(
+      (title) => StyleSheet.flatten(screen.getByText(title).props.style).fontSize,
+    );
+    expect(sizes).toEqual([14, 14, 14]);
   });
 
   it('an ad without goType opens its address exactly as sent', async () => {

@@ -13,6 +13,7 @@ export const REVIEW_TABS = ['全部评测', '图文评测', '视频评测'] as c
 const AD_HEIGHT = 200;
 const TAB_TEXT = Colors.text;
 const TAB_INDICATOR = Colors.tabIndicator;
+const TAB_TEXT_SIZE = 14;
 
 /** "房车评测": the ad and three review lists by content type. */
 export function EvaluateCarsWidget() {
@@ -24,6 +25,7 @@ export function EvaluateCarsWidget() {
           titles={REVIEW_TABS}
           tabColor={TAB_TEXT}
           indicatorColor={TAB_INDICATOR}
+          tabTextSize={TAB_TEXT_SIZE}
           header={<CatalogueAdBanner ad={ad} height={AD_HEIGHT} />}
           page={(index) => (
             <NewsListPage conType={index} noArticleTypeID={0} articleTypeID={ArticleType.reviews} />

@@ -113,7 +113,9 @@ export function CardPicture({
       />
       {chip === undefined ? null : (
         <View style={styles.chip} testID="status-chip">
-          <Text style={styles.chipText}>{chip}</Text>
+          <Text style={styles.chipText} numberOfLines={1}>
+            {chip}
+          </Text>
         </View>
       )}
     </View>
@@ -154,10 +156,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rounded: { borderRadius: 5 },
+  // At most one line across the picture: a long status ends in "…" instead of covering it.
   chip: {
     position: 'absolute',
     top: 0,
     left: 0,
+    maxWidth: '100%',
     paddingHorizontal: 4,
     paddingVertical: 1,
     backgroundColor: Colors.chipGrey,

@@ -9,13 +9,13 @@ export function CommonBottomWidget({ model }: { model: ArticleItemModel }) {
   const [publisher, views, time] = bottomRowTexts(model);
   return (
     <View style={styles.row} testID="article-bottom">
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={[styles.text, styles.publisher]} numberOfLines={1}>
         {publisher}
       </Text>
-      <Text style={[styles.text, styles.gap]} numberOfLines={1}>
+      <Text style={[styles.text, styles.fixed]} numberOfLines={1}>
         {views}
       </Text>
-      <Text style={[styles.text, styles.gap]} numberOfLines={1}>
+      <Text style={[styles.text, styles.fixed]} numberOfLines={1}>
         {time}
       </Text>
     </View>
@@ -27,5 +27,7 @@ const GAP = 15;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   text: { fontSize: 12, color: Colors.noData },
-  gap: { marginLeft: GAP },
+  // A long publisher gives way ("…"); the count and the time are short and stay whole.
+  publisher: { flexShrink: 1 },
+  fixed: { flexShrink: 0, marginLeft: GAP },
 });
