@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -87,7 +88,7 @@ test('a nickname saved in the profile shows on 我的', async () => {
   await page.getByText('岚途新昵称').waitFor({ timeout: 10000 });
 });
 
-test('an avatar photo with a GPS position reaches the server drawn anew, without it', async () => {
+test('an avatar photo with a GPS position reaches the server drawn anew as avatar.jpg, without it', async () => {
   const page = await appLoggedIn(stack, userInfo);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
@@ -96,11 +97,20 @@ test('an avatar photo with a GPS position reaches the server drawn anew, without
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: '头像' }).click(),
   ]);
-  // A 64 × 48 JPEG whose EXIF block places it at 30°15'N 120°9'36"E.
-  const [served] = await Promise.all([
+  // A 64 × 48 JPEG whose EXIF block places it at 30°15'N 120°9'36"E, under a name that says
+  // whose it is and when it was taken.
+  const [upload, served] = await Promise.all([
+    page.waitForRequest((r) => r.url().includes('/user/uploadImg'), { timeout: 20000 }),
     page.waitForResponse((r) => r.url().includes('/content/upload/avatar/'), { timeout: 20000 }),
-    chooser.setFiles(path.join(__dirname, 'fixtures/gps_photo.jpg')),
+    chooser.setFiles({
+      name: '张三身份证_IMG_20250101_101010.jpg',
+      mimeType: 'image/jpeg',
+      buffer: readFileSync(path.join(__dirname, 'fixtures/gps_photo.jpg')),
+    }),
   ]);
+  const form = upload.postDataBuffer()?.toString('utf8') ?? '';
+  assert.match(form, /name="file"; filename="avatar\.jpg"/);
+  assert.ok(!form.includes('IMG_2025'), 'not the chosen file’s name');
   assert.equal(served.headers()['x-picture-metadata'], 'none');
   const bytes = await served.body();
   assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
