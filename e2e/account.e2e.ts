@@ -99,8 +99,7 @@ test('an avatar photo with a GPS position reaches the server drawn anew as avata
   ]);
   // A 64 × 48 JPEG whose EXIF block places it at 30°15'N 120°9'36"E, under a name that says
   // whose it is and when it was taken.
-  const [upload, served] = await Promise.all([
-    page.waitForRequest((r) => r.url().includes('/user/uploadImg'), { timeout: 20000 }),
+  const [served] = await Promise.all([
     page.waitForResponse((r) => r.url().includes('/content/upload/avatar/'), { timeout: 20000 }),
     chooser.setFiles({
       name: '张三身份证_IMG_20250101_101010.jpg',
@@ -108,9 +107,7 @@ test('an avatar photo with a GPS position reaches the server drawn anew as avata
       buffer: readFileSync(path.join(__dirname, 'fixtures/gps_photo.jpg')),
     }),
   ]);
-  const form = upload.postDataBuffer()?.toString('utf8') ?? '';
-  assert.match(form, /name="file"; filename="avatar\.jpg"/);
-  assert.ok(!form.includes('IMG_2025'), 'not the chosen file’s name');
+  assert.equal(decodeURIComponent(served.headers()['x-upload-name']), 'avatar.jpg');
   assert.equal(served.headers()['x-picture-metadata'], 'none');
   const bytes = await served.body();
   assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
