@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  type InfoPlist,
+  withAndroidManifest,
+  withInfoPlist,
+} from 'expo/config-plugins';
 
 // Every setting comes from the environment at build time; the defaults point at the
 // development server (server/) on this machine.
@@ -64,6 +69,28 @@ const withQueriedSchemes: ConfigPlugin<readonly string[]> = (appConfig, schemes)
       });
     }
     manifest.queries = [{ ...queries, intent: intents }, ...(manifest.queries ?? []).slice(1)];
+    return mod;
+  });
+
+/**
+ * Expo's CLI marks what a native project is prebuilt for in NODE_ENV: "development" for
+ * `expo prebuild` and `expo run:ios` / `run:android` of a debug build, "production" for
+ * `expo run:ios --configuration Release` and `run:android --variant release`. A release project is
+ * prebuilt with NODE_ENV=production; anything but "development" counts as release.
+ */
+export const developmentBuild = process.env.NODE_ENV === 'development';
+
+/**
+ * The iOS template lets every build load plain http from the local network. Only a development
+ * build needs that (the development server, Metro), as Android keeps cleartext to its debug
+ * manifest; a release build keeps the system's transport security.
+ */
+export const withLocalNetworkingInDevelopment: ConfigPlugin<boolean> = (appConfig, development) =>
+  withInfoPlist(appConfig, (mod) => {
+    const security = { ...(mod.modResults.NSAppTransportSecurity as InfoPlist | undefined) };
+    if (development) security.NSAllowsLocalNetworking = true;
+    else delete security.NSAllowsLocalNetworking;
+    mod.modResults.NSAppTransportSecurity = security;
     return mod;
   });
 
@@ -148,4 +175,7 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default withQueriedSchemes(config, queriedSchemes.android);
+export default withLocalNetworkingInDevelopment(
+  withQueriedSchemes(config, queriedSchemes.android),
+  developmentBuild,
+);

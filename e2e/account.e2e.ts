@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -146,7 +147,7 @@ test('a nickname saved on a slow line and left at once shows on 我的 once the 
   assert.equal((await storedProfile()).nickName, '慢线新昵称');
 });
 
-test('an avatar photo with a GPS position reaches the server drawn anew, without it', async () => {
+test('an avatar photo with a GPS position reaches the server drawn anew as avatar.jpg, without it', async () => {
   const page = await appLoggedIn(stack, userInfo);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
@@ -155,11 +156,17 @@ test('an avatar photo with a GPS position reaches the server drawn anew, without
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: '头像' }).click(),
   ]);
-  // A 64 × 48 JPEG whose EXIF block places it at 30°15'N 120°9'36"E.
+  // A 64 × 48 JPEG whose EXIF block places it at 30°15'N 120°9'36"E, under a name that says
+  // whose it is and when it was taken.
   const [served] = await Promise.all([
     page.waitForResponse((r) => r.url().includes('/content/upload/avatar/'), { timeout: 20000 }),
-    chooser.setFiles(path.join(__dirname, 'fixtures/gps_photo.jpg')),
+    chooser.setFiles({
+      name: '张三身份证_IMG_20250101_101010.jpg',
+      mimeType: 'image/jpeg',
+      buffer: readFileSync(path.join(__dirname, 'fixtures/gps_photo.jpg')),
+    }),
   ]);
+  assert.equal(decodeURIComponent(served.headers()['x-upload-name']), 'avatar.jpg');
   assert.equal(served.headers()['x-picture-metadata'], 'none');
   const bytes = await served.body();
   assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');

@@ -124,6 +124,32 @@ test('a first start locates nothing before 同意: 玩房车 shows the privacy d
   assert.equal(await page.evaluate(() => localStorage.getItem('sp_fist_open')), 'false');
 });
 
+test('locating goes on while the browser refuses the position, and finds the sites once it is granted', async () => {
+  // No geolocation permission: the browser refuses the app's request.
+  const page = await stack.newPage();
+  const siteRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/point/getList')) siteRequests.push(request.url());
+  });
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '玩房车', exact: true }).click();
+  await page.getByTestId('schematic-map').waitFor({ timeout: 20000 });
+  // The refusal: the permission stands "denied" once the app has asked for the position.
+  await page.waitForFunction(
+    async () => (await navigator.permissions.query({ name: 'geolocation' })).state === 'denied',
+    undefined,
+    { timeout: 10000 },
+  );
+  assert.equal(siteRequests.length, 0);
+
+  // Granted later (as in the browser's site settings), without a tap on the locate button.
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(WEB_URL).origin });
+  await page.context().setGeolocation(DEVICE_FIX);
+  await page.locator('[data-testid^="marker-"]').first().waitFor({ timeout: 20000 });
+  assert.equal(siteRequests.length, 1);
+  assert.ok(siteRequests[0].endsWith(`/point/getList?${SITE_QUERY}`), siteRequests[0]);
+});
+
 test('the map’s search box opens the search, whose 营地 tab shows site cards around the fix', async () => {
   const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
   await page.goto(WEB_URL);

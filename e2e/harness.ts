@@ -141,15 +141,24 @@ export interface LoggedInUser {
   token: string;
 }
 
+// The export under test is a release build, as shipped: one line per call, its method, path,
+// code and time; none of the development build's lines with the query, headers, body or reply.
+const RELEASE_CALL_LINE = /^log: 接口请求： e (GET|POST) \/[^\s?#]* \S+ \d+ms$/;
+const DEVELOPMENT_LABELS = ['接口地址为', '发送的Header为', '发送的参数为', '响应的数据为'];
+
 /**
- * The page logged its calls (so the check below read a real log) and no secret among them. Every
- * page of a stack is checked again when the stack closes.
+ * The page logged its calls in the release build's form (so the check below read a real log),
+ * nothing of what they sent or received, and no secret. Every page of a stack is checked for
+ * secrets again when the stack closes.
  */
 export async function assertLogClean(page: Page): Promise<void> {
   const watch = consoleOf(page);
-  assert.ok(
-    watch.lines.some((line) => line.includes('接口地址为')),
-    'the console holds the request log',
+  const calls = watch.lines.filter((line) => line.includes('接口请求：'));
+  assert.ok(calls.length > 0, 'the console holds the request log');
+  for (const line of calls) assert.match(line, RELEASE_CALL_LINE);
+  assert.deepEqual(
+    watch.lines.filter((line) => DEVELOPMENT_LABELS.some((label) => line.includes(label))),
+    [],
   );
   assert.deepEqual(await watch.leaks(), []);
 }

@@ -36,10 +36,16 @@ function copyApp(): string {
   return scratch;
 }
 
-function prebuild(project: string): void {
+/** Prebuilds for a release build, or for a development build (Expo's CLI tells them by NODE_ENV). */
+function prebuild(project: string, development: boolean): void {
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: development ? 'development' : 'production',
+    },
     encoding: 'utf8',
   });
   if (run.status !== 0) {
@@ -85,23 +91,29 @@ function identity(): AppIdentity {
   };
 }
 
-async function main(): Promise<void> {
+/** The problems of the projects prebuilt for one kind of build, each named after it. */
+async function auditBuild(development: boolean): Promise<string[]> {
   const scratch = copyApp();
   try {
-    prebuild(scratch);
-    const problems = await auditNativeFiles(readProjects(scratch), identity());
-    if (problems.length > 0) {
-      console.error(`The native projects tell the phones what the app does not use:`);
-      for (const problem of problems) console.error(`  - ${problem}`);
-      process.exitCode = 1;
-      return;
-    }
-    console.log(
-      'native projects: schemes, permissions, purpose texts, orientation and ids as used',
-    );
+    prebuild(scratch, development);
+    const problems = await auditNativeFiles(readProjects(scratch), identity(), development);
+    return problems.map((problem) => `${development ? 'development' : 'release'}: ${problem}`);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const problems = [...(await auditBuild(false)), ...(await auditBuild(true))];
+  if (problems.length > 0) {
+    console.error(`The native projects tell the phones what the app does not use:`);
+    for (const problem of problems) console.error(`  - ${problem}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(
+    'native projects (release and development): schemes, permissions, purpose texts, orientation, ids and plain http as used',
+  );
 }
 
 main().catch((error: unknown) => {

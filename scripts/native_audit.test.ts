@@ -238,3 +238,50 @@ describe('auditNativeFiles', () => {
     for (const [index, start] of expected.entries()) expect(problems[index]).toContain(start);
   });
 });
+
+describe('plain http on iOS', () => {
+  const LOCAL = { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+  it.each<[string, Record<string, PlistValue> | undefined, boolean, string[]]>([
+    ['a release build with the system default', undefined, false, []],
+    ['a release build without local networking', { NSAllowsArbitraryLoads: false }, false, []],
+    [
+      "a release build with the template's local networking",
+      LOCAL,
+      false,
+      ['iOS release build allows plain http to the local network'],
+    ],
+    ['a development build with local networking', LOCAL, true, []],
+    [
+      'a development build without it',
+      undefined,
+      true,
+      ['iOS development build cannot reach the development server'],
+    ],
+    [
+      'arbitrary loads in either',
+      { ...LOCAL, NSAllowsArbitraryLoadsInWebContent: true, NSExceptionDomains: {} },
+      true,
+      [
+        'iOS NSAppTransportSecurity must not set NSAllowsArbitraryLoadsInWebContent',
+        'iOS NSAppTransportSecurity must not set NSExceptionDomains',
+      ],
+    ],
+  ])('%s', async (_case, security, development, expected) => {
+    const spec = soundSpec();
+    if (security) spec.info.NSAppTransportSecurity = security;
+    const problems = await auditNativeFiles(files(spec), APP, development);
+    expect(problems).toHaveLength(expected.length);
+    for (const [index, start] of expected.entries()) expect(problems[index]).toContain(start);
+  });
+
+  it('reports cleartext allowed in the Android main manifest', async () => {
+    const sound = files(soundSpec());
+    const manifest = sound.androidManifest.replace(
+      '<application ',
+      '<application android:usesCleartextTraffic="true" ',
+    );
+    await expect(auditNativeFiles({ ...sound, androidManifest: manifest }, APP)).resolves.toEqual([
+      'Android main manifest allows cleartext traffic',
+    ]);
+  });
+});

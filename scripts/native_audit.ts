@@ -154,6 +154,13 @@ function auditAndroid(manifest: Manifest, app: AppIdentity, buildGradle: string)
   if (application?.$['android:allowBackup'] !== 'false') {
     problems.push('Android allowBackup must be "false"');
   }
+  // Cleartext belongs to the debug manifest, which only debug builds merge.
+  if (
+    (application?.$ as Record<string, string> | undefined)?.['android:usesCleartextTraffic'] ===
+    'true'
+  ) {
+    problems.push('Android main manifest allows cleartext traffic');
+  }
   const activity = application?.activity?.find(
     (item) => item.$['android:name'] === '.MainActivity',
   );
@@ -170,6 +177,37 @@ function auditAndroid(manifest: Manifest, app: AppIdentity, buildGradle: string)
   const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(buildGradle)?.[1];
   if (applicationId !== app.androidPackage) {
     problems.push(`Android applicationId is ${applicationId}, not ${app.androidPackage}`);
+  }
+  return problems;
+}
+
+// What would let an iOS build load plain http; local networking is the development build's only.
+const ARBITRARY_LOADS = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSExceptionDomains',
+];
+
+/**
+ * Plain http: never to the internet; to the local network (the development server, Metro) in a
+ * development build only, as Android keeps cleartext to its debug manifest.
+ */
+function auditTransportSecurity(info: PlistObject, development: boolean): string[] {
+  const security = (info.NSAppTransportSecurity ?? {}) as PlistObject;
+  const problems = ARBITRARY_LOADS.filter(
+    (key) => security[key] !== undefined && security[key] !== false,
+  ).map((key) => `iOS NSAppTransportSecurity must not set ${key}`);
+  const local = security.NSAllowsLocalNetworking === true;
+  if (local && !development) {
+    problems.push(
+      'iOS release build allows plain http to the local network (NSAllowsLocalNetworking)',
+    );
+  }
+  if (!local && development) {
+    problems.push(
+      'iOS development build cannot reach the development server (NSAllowsLocalNetworking)',
+    );
   }
   return problems;
 }
@@ -194,7 +232,12 @@ function auditPurposeTexts(info: PlistObject): string[] {
   return problems;
 }
 
-function auditIos(info: PlistObject, app: AppIdentity, pbxproj: string): string[] {
+function auditIos(
+  info: PlistObject,
+  app: AppIdentity,
+  pbxproj: string,
+  development: boolean,
+): string[] {
   const schemes = info.LSApplicationQueriesSchemes;
   const problems = [
     ...sameSet(
@@ -203,6 +246,7 @@ function auditIos(info: PlistObject, app: AppIdentity, pbxproj: string): string[
       IOS_QUERIED_SCHEMES,
     ),
     ...auditPurposeTexts(info),
+    ...auditTransportSecurity(info, development),
   ];
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     const orientations = info[key];
@@ -231,8 +275,15 @@ function auditIos(info: PlistObject, app: AppIdentity, pbxproj: string): string[
   return problems;
 }
 
-/** Everything the phones would be told that differs from what the app uses; empty when sound. */
-export async function auditNativeFiles(files: NativeFiles, app: AppIdentity): Promise<string[]> {
+/**
+ * Everything the phones would be told that differs from what the app uses; empty when sound.
+ * `development`: the projects were prebuilt for a development build.
+ */
+export async function auditNativeFiles(
+  files: NativeFiles,
+  app: AppIdentity,
+  development = false,
+): Promise<string[]> {
   const manifest = (await XML.parseXMLAsync(files.androidManifest)) as Manifest;
   const libraries = await Promise.all(
     files.libraryManifests.map(async ({ library, xml }) => ({
@@ -244,6 +295,6 @@ export async function auditNativeFiles(files: NativeFiles, app: AppIdentity): Pr
   return [
     ...auditAndroid(manifest, app, files.appBuildGradle),
     ...auditPermissions(effectivePermissions(manifest, libraries)),
-    ...auditIos(info, app, files.pbxproj),
+    ...auditIos(info, app, files.pbxproj, development),
   ];
 }

@@ -266,6 +266,7 @@ describe('the logged-in user', () => {
     const served = await rawRequest(`${server.baseUrl}/content/${r.data}`);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.bytes.equals(png)).toBe(true);
+    expect(served.headers['x-upload-name']).toBe('a.png');
   });
 
   it('says in a header what an uploaded picture carried beside its pixels', async () => {

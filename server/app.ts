@@ -219,12 +219,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         .replace(/^\//, '');
       const upload = world.uploads.get(rel);
       if (upload) {
-        // What the picture carried beside its pixels, so a client can see that none of the
-        // camera's metadata (its GPS position) arrived.
+        // What the picture carried beside its pixels and the file name it came under, so a
+        // client can see that none of the camera's metadata (its GPS position, the capture
+        // time in its name) arrived.
         return send(res, 200, upload.type, upload.bytes, {
           'Cache-Control': 'no-cache',
           'X-Picture-Metadata': upload.metadata ?? 'none',
-          'Access-Control-Expose-Headers': 'X-Picture-Metadata',
+          'X-Upload-Name': encodeURIComponent(upload.uploadName ?? ''),
+          'Access-Control-Expose-Headers': 'X-Picture-Metadata, X-Upload-Name',
         });
       }
       if (rel.split('/').includes('..'))

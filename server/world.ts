@@ -62,6 +62,8 @@ export interface StoredFile {
   bytes: Buffer;
   /** For uploads: what the picture carried beside its pixels ("none", "exif, gps"). */
   metadata?: string;
+  /** For uploads: the file name the client sent the picture under. */
+  uploadName?: string;
 }
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;

@@ -291,6 +291,7 @@ export function uploadImg(ctx: HandlerContext): Reply {
     type: kind.type,
     bytes: Buffer.from(file.bytes),
     metadata: metadataHeader(pictureMetadata(file.bytes)),
+    uploadName: file.filename,
   });
   return ok(path, '上传成功');
 }

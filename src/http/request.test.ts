@@ -276,6 +276,25 @@ describe('log lines', () => {
     expect(all).toContain('******');
   });
 
+  // A login reply may bring its token under a new key, before the app holds (and so masks) it.
+  it.each([
+    ['decoded', 'application/json'],
+    ['not decoded', 'text/plain'],
+  ])('masks a token under a key it does not know yet (%s)', async (_kind, type) => {
+    const body = JSON.stringify({
+      code: '1000',
+      data: { user_info: { userToken: 'new-key-tok-1' }, refreshToken: 'new-key-tok-2' },
+    });
+    nextReply = (_url, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(body);
+    };
+    await Request.post('/user/smsLogin', 'rv.open.user.login', { isAccesstoken: false });
+    const all = logs.join('\n');
+    expect(all).not.toContain('new-key-tok-');
+    expect(all).toContain('"userToken":"******"');
+  });
+
   it('labels the lines of one request in order', async () => {
     await Request.get('/x', 'm', { params: { a: 1 } });
     expect(logs.map((line) => line.split(' e ')[0])).toEqual([
@@ -284,6 +303,65 @@ describe('log lines', () => {
       '发送的参数为：',
       '响应的数据为：',
     ]);
+  });
+});
+
+describe('what the calls leave in the log', () => {
+  afterEach(() => Request.setReleaseLogForTests(false));
+
+  const CALL_LINES = ['接口地址为：', '发送的Header为：', '发送的参数为：', '响应的数据为：'];
+  // What users type or where they are: a phone number, a real name, a position, a picture code.
+  const PERSONAL = ['13800138000', '张三', '31.2265', '121.4827', 'iVBORw0KGgo'];
+
+  async function callsOfAUser() {
+    nextReply = (url, res) =>
+      url.includes('uploadImg')
+        ? sendJson(res, 500, { code: 'x' })
+        : sendJson(res, 200, { code: '1000', data: { img: 'data:image/png;base64,iVBORw0KGgo' } });
+    await Request.get('/sys/getSmsCode', 'rv.open.sys.sms', { params: { phone: '13800138000' } });
+    await Request.post('/user/editProfiles', 'rv.open.user.edit', { data: { realName: '张三' } });
+    await Request.get('point/getList?lat=31.2265&lng=121.4827', 'rv.open.point.list');
+    await Request.upload(new FormData());
+  }
+
+  it.each<[string, boolean, (string | RegExp)[]]>([
+    [
+      'a release build: method, path, code and time of each call only',
+      true,
+      [
+        /^接口请求： e GET \/sys\/getSmsCode 1000 \d+ms$/,
+        /^接口请求： e POST \/user\/editProfiles 1000 \d+ms$/,
+        /^接口请求： e GET \/point\/getList 1000 \d+ms$/,
+        /^接口请求： e POST \/user\/uploadImg 602 \d+ms$/,
+      ],
+    ],
+    [
+      'a development build: every line of each call',
+      false,
+      [
+        ...CALL_LINES,
+        ...CALL_LINES,
+        ...CALL_LINES,
+        '接口地址为：',
+        '发送的Header为：',
+        '岚途房车',
+        '请求异常',
+      ],
+    ],
+  ])('%s', async (_build, release, lines) => {
+    Request.setReleaseLogForTests(release);
+    await callsOfAUser();
+    expect(logs).toHaveLength(lines.length);
+    logs.forEach((line, i) => {
+      const want = lines[i];
+      if (typeof want === 'string') expect(line.split(' e ')[0]).toBe(want);
+      else expect(line).toMatch(want);
+    });
+    const all = logs.join('\n');
+    for (const text of PERSONAL) {
+      if (release) expect(all).not.toContain(text);
+      else expect(all).toContain(text);
+    }
   });
 });
 

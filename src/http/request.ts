@@ -25,6 +25,32 @@ export const RECEIVE_TIMEOUT_MS = 30000;
 // axios has one time-out for the whole call; the connect time-out of the protocol cannot be set apart.
 export const CONNECT_TIMEOUT_MS = 50000;
 
+/**
+ * What the console gets of a call. A development build logs every line of the protocol (the
+ * address with its query, the headers, the parameters and the reply, credentials masked); a
+ * release build only one line per call, its method, path, code and time, since the other lines
+ * carry what users type and where they are (a phone number, a real name, a position).
+ */
+let releaseLog = !__DEV__;
+const RELEASE_TAG = '接口请求：';
+
+/** A line of the development build's request log; a release build writes none. */
+function debugLine(text: string, tag?: string): void {
+  if (!releaseLog) Log.e(text, tag);
+}
+
+/** The path without its query, which may carry what the user typed or where they are. */
+function pathOnly(path: string): string {
+  const bare = path.split(/[?#]/)[0];
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
+
+/** The result's code: the envelope's, or "-" for a body that is none (a text). */
+function codeOf(reply: unknown): string {
+  const code = (reply as { code?: unknown } | null)?.code;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : '-';
+}
+
 const HEADER_CREDENTIALS = ['token'] as const;
 const REQUEST_CREDENTIALS = ['password', 'oldPwd', 'newPwd', 'verificationCode', 'code'] as const;
 const REPLY_CREDENTIALS = ['access_token', 'user_token', 'token'] as const;
@@ -74,7 +100,7 @@ async function sharedClient(): Promise<AxiosInstance> {
           try {
             return JSON.parse(data);
           } catch {
-            Log.e(maskKeysInText(data, REPLY_CREDENTIALS).slice(0, 200), '解析响应数据异常');
+            debugLine(maskKeysInText(data, REPLY_CREDENTIALS).slice(0, 200), '解析响应数据异常');
             return data;
           }
         },
@@ -211,6 +237,15 @@ export const Request = {
     } = {},
   ): Promise<Json> {
     const { data, params, onSendProgress } = options;
+    const started = Date.now();
+    const done = (reply: Json): Json => {
+      if (releaseLog) {
+        const took = Date.now() - started;
+        const line = `${httpMethod.toUpperCase()} ${pathOnly(path)} ${codeOf(reply)} ${took}ms`;
+        Log.e(line, RELEASE_TAG);
+      }
+      return reply;
+    };
     try {
       const unsigned: SignedHeaders = {
         akey: settings.appKey,
@@ -227,11 +262,11 @@ export const Request = {
       };
 
       const pathWithQuery = params ? `${path}${buildQuery(params)}` : path;
-      Log.e(pathWithQuery, '接口地址为：');
-      Log.e(stringify(headers, HEADER_CREDENTIALS), '发送的Header为：');
+      debugLine(pathWithQuery, '接口地址为：');
+      debugLine(stringify(headers, HEADER_CREDENTIALS), '发送的Header为：');
       const sent = httpMethod === 'get' ? params : data;
-      if (isFormData(sent)) Log.e('multipart form: not written as JSON');
-      else Log.e(stringify(sent ?? null, REQUEST_CREDENTIALS), '发送的参数为：');
+      if (isFormData(sent)) debugLine('multipart form: not written as JSON');
+      else debugLine(stringify(sent ?? null, REQUEST_CREDENTIALS), '发送的参数为：');
 
       const upload = isFormData(data);
       // Once made, the client is used as it is: every call goes through here.
@@ -254,31 +289,34 @@ export const Request = {
       });
 
       const body: unknown = response.data;
-      Log.e(
+      debugLine(
         // A text body may still carry a login reply (wrong content type, broken JSON).
         typeof body === 'string'
           ? maskKeysInText(body, REPLY_CREDENTIALS)
           : stringify(body, REPLY_CREDENTIALS),
         '响应的数据为：',
       );
-      if (response.status === 200 || response.status === 201) return body;
+      if (response.status === 200 || response.status === 201) return done(body);
 
-      Log.e(String(response.status), 'HTTP错误，状态码为：');
+      debugLine(String(response.status), 'HTTP错误，状态码为：');
       showToast(`HTTP错误，状态码为：${response.status}`);
       Request._handleHttpError(response.status);
-      return { code: '601', message: 'HTTP错误' } satisfies ErrorEnvelope;
+      return done({ code: '601', message: 'HTTP错误' } satisfies ErrorEnvelope);
     } catch (error) {
       // Never stringify a client error: its config holds the signed headers.
       if (axiosLib?.isAxiosError(error)) {
         // Users read the kind of failure in Chinese; the client's own wording is for the log.
         const kind = Request._transportError(error);
-        Log.e(`${kind} [${error.code ?? 'ERR_NETWORK'}] ${error.message}`, '请求异常');
+        debugLine(`${kind} [${error.code ?? 'ERR_NETWORK'}] ${error.message}`, '请求异常');
         const failure: ErrorEnvelope = { code: '602', message: kind };
         if (error.response?.status === HTTP_UNAUTHORISED) unauthorised.add(failure);
-        return failure;
+        return done(failure);
       }
-      Log.e(error instanceof Error ? `${error.name}: ${error.message}` : '未知异常', '未知异常');
-      return { code: '603', message: '未知异常' } satisfies ErrorEnvelope;
+      debugLine(
+        error instanceof Error ? `${error.name}: ${error.message}` : '未知异常',
+        '未知异常',
+      );
+      return done({ code: '603', message: '未知异常' } satisfies ErrorEnvelope);
     }
   },
 
@@ -317,6 +355,11 @@ export const Request = {
 
   _handleHttpError(status: number): void {
     showToast(HTTP_ERROR_TEXTS[status] ?? `请求失败，错误码：${status}`);
+  },
+
+  /** Tests: the release build's log (true) or the development build's (false). */
+  setReleaseLogForTests(release: boolean): void {
+    releaseLog = release;
   },
 
   /** Tests: a short time-out, and a fresh client. */

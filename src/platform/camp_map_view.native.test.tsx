@@ -1,7 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Loading } from '@/common/loading_overlay';
 import { CampMapView, type MapMarker } from '@/platform/camp_map_view';
+import { campMapHarness, showCampMap } from '@/testing/camp_map_harness';
+import { PrefKeys, Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
+
+const harness = campMapHarness();
 
 const mockPage = {
   props: undefined as undefined | Record<string, unknown>,
@@ -82,5 +87,35 @@ describe('the phones’ camp map view', () => {
     await screen.findByTestId('webview');
     await message({ type: 'failed' });
     expect(screen.getByTestId('schematic-map')).toBeTruthy();
+  });
+
+  it('hosts no map page before 同意: the schematic map stands at the start camera', async () => {
+    // A first start: the first-open flag is still set.
+    Prefs.remove(PrefKeys.firstOpen);
+    await showCampMap(harness, { navigable: true, waitForLocating: false });
+    await screen.findByTestId('privacy-dialog');
+    // Under the dialog, so hidden from the accessibility tree.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('schematic-map', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('webview', hidden)).toBeNull();
+    expect(mockPage.props).toBeUndefined();
+
+    await act(async () => fireEvent.press(screen.getByText('同意')));
+    await screen.findByTestId('webview');
+    expect((mockPage.props?.source as { html: string }).html).toContain('"web-key"');
+  });
+
+  it('moves a map page that loads after the first fix to the fix', async () => {
+    await showCampMap(harness);
+    await screen.findByTestId('webview');
+    await act(async () => harness.send({ latitude: 30, longitude: 120 }));
+    await waitFor(() => expect(harness.pending).toHaveLength(1));
+    harness.answer(0, { code: '1000', data: [] });
+    await waitFor(() => expect(Loading.isShown()).toBe(false));
+
+    await message({ type: 'created' });
+    const camera = mockPage.injected.find((script) => script.includes('"kind":"camera"'));
+    expect(camera).toContain('"target":{"latitude":30,"longitude":120}');
+    expect(camera).toContain('"zoom":14');
   });
 });

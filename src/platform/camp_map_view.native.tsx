@@ -57,11 +57,12 @@ function AmapPage(props: CampMapViewProps & { driver: string; onFail(): void }) 
   const [PageView] = useState(webViewClass);
   const webView = useRef<WebView>(null);
   const latest = useRef(props);
+  const [startCamera] = useState(props.initialCameraPosition);
   const [html] = useState(() =>
     mapPageHtml({
       key: settings.amapKeyWeb,
       securityCode: settings.amapSecurityCode,
-      camera: props.initialCameraPosition,
+      camera: startCamera,
       driver: props.driver,
     }),
   );
@@ -116,6 +117,10 @@ function AmapPage(props: CampMapViewProps & { driver: string; onFail(): void }) 
         const now = latest.current;
         if (message.type === 'failed') now.onFail();
         else if (message.type === 'created') {
+          // A camera set while the page was still loading (the first fix came first) stands at once.
+          if (now.initialCameraPosition !== startCamera) {
+            send({ kind: 'camera', camera: now.initialCameraPosition, durationMs: 0 });
+          }
           if (lastMarkers.current) send(lastMarkers.current);
           send({ kind: 'myLocation', position: now.myLocation ?? null });
           now.onMapCreated({

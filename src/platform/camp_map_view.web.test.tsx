@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setAmapScript } from '@/platform/camp_map_view.web';
 import { campMapHarness, showCampMap, shownTabPage, startCard } from '@/testing/camp_map_harness';
 import { fakeAmap } from '@/testing/fake_amap';
+import { PrefKeys, Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 
 // The page under the browser's map view, as the web build has it.
@@ -90,5 +91,25 @@ describe('the camp map on AMap', () => {
     await showPage();
     expect(screen.getByTestId('schematic-map')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads no map script before 同意: the schematic map stands at the start camera', async () => {
+    // A first start: the first-open flag is still set.
+    Prefs.remove(PrefKeys.firstOpen);
+    const amap = fakeAmap();
+    const load = jest.fn(async () => amap.api);
+    setAmapScript({ load });
+    await showCampMap(harness, { navigable: true, waitForLocating: false });
+    await screen.findByTestId('privacy-dialog');
+    // Under the dialog, so hidden from the accessibility tree.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('schematic-map', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('amap-map', hidden)).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByText('同意')));
+    await waitFor(() => expect(amap.maps).toHaveLength(1));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(amap.maps[0].options).toMatchObject({ center: [116.397451, 39.909187], zoom: 11 });
   });
 });

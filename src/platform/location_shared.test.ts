@@ -104,6 +104,37 @@ describe('location client', () => {
     }
   });
 
+  // A browser starts the watch, then reports the refusal; that watch never delivers again.
+  it('drops a watch that reports an error and starts a new one at the interval', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = fakeDevice();
+      const client = createLocationClient(fake.device);
+      const results: LocationResult[] = [];
+      client.onLocationChanged((result) => results.push(result));
+      client.startLocation();
+      fake.startWatches();
+      await jest.advanceTimersByTimeAsync(0);
+      fake.watches[0].onError('User denied Geolocation');
+      fake.watches[0].onError('User denied Geolocation');
+      expect(results).toEqual([{ errorCode: 12, errorInfo: 'User denied Geolocation' }]);
+      expect(fake.watches[0].removed).toBe(true);
+
+      await jest.advanceTimersByTimeAsync(CAMP_LOCATION_OPTION.intervalMs);
+      expect(fake.watches).toHaveLength(2);
+      fake.startWatches();
+      await jest.advanceTimersByTimeAsync(0);
+      fake.watches[1].onFix({ latitude: 30, longitude: 120 });
+      expect(results[1]).toHaveProperty('latitude');
+      client.stopLocation();
+      expect(fake.watches[1].removed).toBe(true);
+      await jest.advanceTimersByTimeAsync(10 * CAMP_LOCATION_OPTION.intervalMs);
+      expect(fake.watches).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('removes a watch that starts after locating was stopped', async () => {
     const fake = fakeDevice();
     const client = createLocationClient(fake.device);

@@ -97,15 +97,21 @@ export function toGcj02Result(fix: DeviceFix): LocationResult {
 }
 
 /**
- * A client over `device`. While started it keeps a watch; a watch that cannot start (permission
- * refused) reports a result without "latitude" and is tried again at the interval, so locating
- * goes on until stopped, as it does with a refused permission on the phones.
+ * A client over `device`. While started it keeps a watch; a watch that cannot start or that
+ * reports an error (permission refused) gives a result without "latitude" and is dropped, and a
+ * new one is started at the interval, so locating goes on until stopped and resumes once the
+ * permission is granted. The phones refuse to start a watch; a browser starts it and then
+ * reports the refusal, after which that watch never delivers, even once permission is granted.
  */
 export function createLocationClient(
   device: LocationDevice,
-  timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
-    set: setTimeout,
-    clear: clearTimeout,
+  // Called as functions, not as methods of this object: a browser's timers refuse another `this`.
+  timers: {
+    set(run: () => void, ms: number): ReturnType<typeof setTimeout>;
+    clear(id: ReturnType<typeof setTimeout>): void;
+  } = {
+    set: (run, ms) => setTimeout(run, ms),
+    clear: (id) => clearTimeout(id),
   },
 ): LocationClient {
   let option = CAMP_LOCATION_OPTION;
@@ -126,28 +132,34 @@ export function createLocationClient(
   };
 
   const begin = (current: number) => {
+    // This watch failed (it reported an error, or could not start): it is done with.
+    let failed = false;
+    let watching: { remove(): void } | undefined;
+    const fail = (reason: string) => {
+      if (current !== run || failed) return;
+      failed = true;
+      emit(failure(reason));
+      watching?.remove();
+      if (subscription === watching) subscription = undefined;
+      retry = timers.set(() => {
+        if (current === run) begin(current);
+      }, option.intervalMs);
+    };
     device
       .watch(
         option,
         (fix) => {
-          if (current === run) emit(toGcj02Result(fix));
+          if (current === run && !failed) emit(toGcj02Result(fix));
         },
-        (reason) => {
-          if (current === run) emit(failure(reason));
-        },
+        fail,
       )
       .then(
-        (watching) => {
-          if (current === run) subscription = watching;
-          else watching.remove();
+        (started) => {
+          watching = started;
+          if (current === run && !failed) subscription = started;
+          else started.remove();
         },
-        (error: unknown) => {
-          if (current !== run) return;
-          emit(failure(error instanceof Error ? error.message : 'location unavailable'));
-          retry = timers.set(() => {
-            if (current === run) begin(current);
-          }, option.intervalMs);
-        },
+        (error: unknown) => fail(error instanceof Error ? error.message : 'location unavailable'),
       );
   };
 

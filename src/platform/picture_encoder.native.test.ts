@@ -1,5 +1,5 @@
 import { deviceEncoder } from '@/platform/picture_encoder.native';
-import { MAX_UPLOAD_SIDE, jpegName, uploadSize } from '@/platform/picture_encoder_shared';
+import { MAX_UPLOAD_SIDE, uploadSize } from '@/platform/picture_encoder_shared';
 
 /** The manipulator as the phone runs it: pictures of a given size, and what was done to them. */
 const mockSteps: string[] = [];
@@ -54,14 +54,15 @@ describe('uploadSize', () => {
   });
 });
 
-describe('jpegName', () => {
+describe('the name a drawn picture goes under', () => {
+  // The chosen file's name may name a person or carry the moment the photo was taken.
   it.each([
-    [{ uri: 'file:///DCIM/IMG_0001.HEIC' }, 'IMG_0001.jpg'],
-    [{ uri: 'file:///x/a.png?v=1', name: 'avatar.png' }, 'avatar.jpg'],
-    [{ uri: 'content://media/external/images/42' }, '42.jpg'],
-    [{ uri: 'file:///x/' }, 'picture.jpg'],
-  ])('%j is sent as %s', (file, name) => {
-    expect(jpegName(file)).toBe(name);
+    { uri: 'file:///DCIM/Camera/IMG_20250101_101010.jpg' },
+    { uri: 'file:///x/p.png?v=1', name: '张三身份证_IMG_20250101_101010.jpg' },
+    { uri: 'content://media/external/images/42' },
+  ])('%j is sent as avatar.jpg', async (file) => {
+    mockSizes.set(file.uri, [300, 200]);
+    expect((await deviceEncoder.forUpload(file)).name).toBe('avatar.jpg');
   });
 });
 
@@ -73,7 +74,7 @@ describe('the phone encoder', () => {
       name: 'IMG_1.jpg',
     });
     expect(mockSteps).toEqual(['resize 1080x810', 'save 1080x810 jpeg 0.85']);
-    expect(file).toEqual({ uri: 'file:///cache/manipulated.jpg', name: 'IMG_1.jpg' });
+    expect(file).toEqual({ uri: 'file:///cache/manipulated.jpg', name: 'avatar.jpg' });
   });
 
   it('saves a small picture anew too, at its own size', async () => {

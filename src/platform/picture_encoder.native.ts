@@ -2,8 +2,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import {
   type PictureEncoder,
+  UPLOAD_FILE_NAME,
   UPLOAD_JPEG_QUALITY,
-  jpegName,
   uploadSize,
 } from '@/platform/picture_encoder_shared';
 import { switchable } from '@/platform/switchable';
@@ -21,7 +21,7 @@ export const deviceEncoder: PictureEncoder = {
         ? image
         : await ImageManipulator.manipulate(image).resize(size).renderAsync();
     const saved = await drawn.saveAsync({ format: SaveFormat.JPEG, compress: UPLOAD_JPEG_QUALITY });
-    return { uri: saved.uri, name: jpegName(file) };
+    return { uri: saved.uri, name: UPLOAD_FILE_NAME };
   },
 };
 

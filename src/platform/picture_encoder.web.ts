@@ -1,8 +1,8 @@
 import type { UploadFile } from '@/http/api_user';
 import {
   type PictureEncoder,
+  UPLOAD_FILE_NAME,
   UPLOAD_JPEG_QUALITY,
-  jpegName,
   uploadSize,
 } from '@/platform/picture_encoder_shared';
 import { switchable } from '@/platform/switchable';
@@ -40,7 +40,7 @@ export const deviceEncoder: PictureEncoder = {
         canvas.toBlob(resolve, 'image/jpeg', UPLOAD_JPEG_QUALITY),
       );
       if (!jpeg) throw new Error('picture not encoded');
-      return { uri: file.uri, name: jpegName(file), blob: jpeg };
+      return { uri: file.uri, name: UPLOAD_FILE_NAME, blob: jpeg };
     } finally {
       bitmap.close();
     }

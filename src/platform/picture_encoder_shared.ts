@@ -28,9 +28,8 @@ export function uploadSize(width: number, height: number): { width: number; heig
   };
 }
 
-/** The file's own name with the extension of what it now is. */
-export function jpegName(file: UploadFile): string {
-  const path = file.name ?? file.uri.split(/[?#]/)[0].split('/').pop() ?? '';
-  const base = path.replace(/\.[^.]*$/, '');
-  return `${base === '' ? 'picture' : base}.jpg`;
-}
+/**
+ * The name every drawn picture is sent under. Never the chosen file's own: that may name a person
+ * ("张三身份证.jpg") or carry the moment a photo was taken (the camera's "IMG_20250101_101010").
+ */
+export const UPLOAD_FILE_NAME = 'avatar.jpg';

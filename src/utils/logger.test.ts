@@ -50,9 +50,17 @@ describe('the log masks the tokens the app holds, by value', () => {
     log.mockRestore();
   });
 
-  it('masks nothing after logout and leaves other text alone', async () => {
+  // A call still on its way when the user logs out may bring the old token back.
+  it('still masks the previous user token after logout, and leaves other text alone', async () => {
     await Config.logout();
-    Log.e(`was ${USER_TOKEN}; app ${APP_TOKEN}`);
-    expect(lines).toEqual([`岚途房车 e was ${USER_TOKEN}; app ${MASK}`]);
+    Log.e(`was ${USER_TOKEN}; app ${APP_TOKEN}; 岚途 u+tok`);
+    expect(lines).toEqual([`岚途房车 e was ${MASK}; app ${MASK}; 岚途 u+tok`]);
+  });
+
+  it('masks a token replaced by another login, and the app token before its renewal', async () => {
+    await Config.login({ user_Id: 2, token: 'second-user-tok' });
+    Prefs.set(PrefKeys.accessToken, 'app-renewed-99');
+    Log.e(`${USER_TOKEN} ${APP_TOKEN} second-user-tok app-renewed-99`);
+    expect(lines).toEqual([`岚途房车 e ${MASK} ${MASK} ${MASK} ${MASK}`]);
   });
 });

@@ -84,13 +84,21 @@ export const printLine = (line: string): void => console.log(maskHeld(line));
 
 export const MASK = '******';
 
+// Besides the named keys, a value under any key that names a token is masked: a reply may bring
+// one under a key the app does not know (a login reply's new field), before the app holds it.
+const TOKEN_KEY = /token/i;
+const TOKEN_KEY_SOURCE = '[\\w.-]*token[\\w.-]*';
+
+const isMaskedKey = (key: string, keys: readonly string[]) =>
+  keys.includes(key) || TOKEN_KEY.test(key);
+
 /**
- * A JSON value as text with the values of the named keys masked at any depth; one pass, no copy,
- * since every request logs its parameters and its reply.
+ * A JSON value as text with the values of the named keys, and of every key that names a token,
+ * masked at any depth; one pass, no copy, since every request logs its parameters and its reply.
  */
 export function stringifyMasked(value: unknown, keys: readonly string[]): string | undefined {
   return JSON.stringify(value, (key, inner: unknown) =>
-    key !== '' && keys.includes(key) && inner !== null && inner !== undefined ? MASK : inner,
+    key !== '' && isMaskedKey(key, keys) && inner !== null && inner !== undefined ? MASK : inner,
   );
 }
 
@@ -100,15 +108,15 @@ function escapeRegExp(text: string): string {
 
 /**
  * A reply body that arrived as text (not decoded, or broken JSON) with the values of the named
- * keys masked: as JSON members ("token": "…", cut-off strings included) and as query pairs.
+ * keys and of every key that names a token masked: as JSON members ("token": "…", cut-off
+ * strings included) and as query pairs.
  */
 export function maskKeysInText(text: string, keys: readonly string[]): string {
-  if (keys.length === 0) return text;
-  const names = keys.map(escapeRegExp).join('|');
+  const names = [...keys.map(escapeRegExp), TOKEN_KEY_SOURCE].join('|');
   const member = new RegExp(
     `("(?:${names})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`,
-    'g',
+    'gi',
   );
-  const pair = new RegExp(`(^|[?&;\\s"'])((?:${names})=)[^&\\s"'<]*`, 'g');
+  const pair = new RegExp(`(^|[?&;\\s"'])((?:${names})=)[^&\\s"'<]*`, 'gi');
   return text.replace(member, `$1"${MASK}"`).replace(pair, `$1$2${MASK}`);
 }

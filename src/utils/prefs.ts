@@ -29,13 +29,18 @@ let saving: Promise<void> = Promise.resolve();
 
 const backendFor = (key: string) => (SECURE_KEYS.includes(key) ? secure : plain);
 
-// The log masks the tokens held here wherever they appear in a line.
-Log.setHeldSecrets(() =>
-  SECURE_KEYS.map((key) => {
-    const value = memory?.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }),
-);
+// The log masks the tokens held here wherever they appear in a line, and goes on masking those
+// replaced or removed during the run: a call still on its way after logout may bring the old one.
+const heldThisRun = new Set<string>();
+// Tokens change seldom (a login, an app token's renewal); the oldest beyond these are let go.
+const MAX_HELD = 16;
+function hold(key: string, value: unknown): void {
+  if (!SECURE_KEYS.includes(key) || typeof value !== 'string' || value === '') return;
+  heldThisRun.delete(value);
+  heldThisRun.add(value);
+  if (heldThisRun.size > MAX_HELD) heldThisRun.delete(heldThisRun.values().next().value!);
+}
+Log.setHeldSecrets(() => [...heldThisRun]);
 
 function decode(raw: string | null): unknown {
   if (raw === null) return undefined;
@@ -72,6 +77,7 @@ async function loadAll(): Promise<Map<string, unknown>> {
   ALL_KEYS.forEach((key, i) => {
     const value = decode(reads[i].raw);
     if (value !== undefined) map.set(key, value);
+    hold(key, value);
   });
   ALL_KEYS.forEach((key, i) => {
     if (!reads[i].unreadable) return;
@@ -131,6 +137,7 @@ export const Prefs = {
   set(key: string, value: string | number | boolean | string[]): void {
     if (!memory) throw new Error('Prefs.open() must complete before a write');
     memory.set(key, value);
+    hold(key, value);
     persist(key, value);
   },
   remove(key: string): void {
@@ -151,5 +158,6 @@ export const Prefs = {
     memory = null;
     loading = null;
     saving = Promise.resolve();
+    heldThisRun.clear();
   },
 };

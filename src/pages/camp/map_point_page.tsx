@@ -13,10 +13,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchBoxButton } from '@/common/search_box_button';
-import { CAMP_TYPES, START_CAMERA } from '@/pages/camp/map_point_state';
+import { CAMP_TYPES } from '@/pages/camp/map_point_state';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
 import { useCampMap } from '@/pages/camp/use_camp_map';
 import { Later } from '@/pages/lazy_routes';
+import { SchematicMap } from '@/platform/camp_map_schematic';
 import { CampMapView } from '@/platform/camp_map_view';
 import { Colors, Sizes } from '@/theme';
 import { Tools } from '@/utils/tools';
@@ -34,11 +35,25 @@ const SWIPE_SETTLE_MS = 120;
 /**
  * The 玩房车 tab (its state in `useCampMap`): the search box, the map with the sites' markers and
  * the locate button, and the card carousels of 全部 / 营地 / 停车 under it. Until the user has
- * agreed to the privacy statement the map stays at its start camera.
+ * agreed to the privacy statement the map stays at its start camera, drawn without the provider.
  */
 export function MapPointPageWidget() {
   const insets = useSafeAreaInsets();
-  const { tab, selectTab, lists, starts, markers, myLocation, onMapCreated, locate } = useCampMap();
+  const {
+    tab,
+    selectTab,
+    lists,
+    starts,
+    markers,
+    myLocation,
+    camera,
+    consented,
+    onMapCreated,
+    locate,
+  } = useCampMap();
+  // The map provider's script learns the device's address and browser, so it loads only after
+  // "同意"; until then the schematic map stands at the start camera.
+  const MapView = consented ? CampMapView : SchematicMap;
 
   return (
     <View style={styles.page}>
@@ -52,8 +67,8 @@ export function MapPointPageWidget() {
         </View>
       </View>
       <View style={styles.map}>
-        <CampMapView
-          initialCameraPosition={START_CAMERA}
+        <MapView
+          initialCameraPosition={camera}
           markers={markers}
           myLocation={myLocation}
           onMapCreated={onMapCreated}

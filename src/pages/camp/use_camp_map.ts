@@ -5,6 +5,7 @@ import { ApiBusiness } from '@/http/api_business';
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import {
   CAMERA_MOVE_MS,
+  START_CAMERA,
   checkSite,
   fixCamera,
   fixPosition,
@@ -15,7 +16,12 @@ import {
   startCards,
 } from '@/pages/camp/map_point_state';
 import { showPrivacyDialog } from '@/pages/home/privacy_dialog';
-import type { CampMapController, LatLng, MapMarker } from '@/platform/camp_map_view';
+import type {
+  CameraPosition,
+  CampMapController,
+  LatLng,
+  MapMarker,
+} from '@/platform/camp_map_view';
 import { CAMP_LOCATION_OPTION, type LocationResult, location } from '@/platform/location';
 import { Config } from '@/utils/config';
 import { toastLoadFailure } from '@/utils/load_failure';
@@ -47,6 +53,10 @@ export interface CampMap {
   starts: number[];
   markers: MapMarker[];
   myLocation: LatLng | undefined;
+  /** Where a map made now starts: the start camera, later the camera of the last load. */
+  camera: CameraPosition;
+  /** The user has agreed to the privacy statement (and locating has begun). */
+  consented: boolean;
   onMapCreated: (controller: CampMapController) => void;
   /** The locate button: locates again, or asks for consent first. */
   locate: () => void;
@@ -63,6 +73,8 @@ export function useCampMap(): CampMap {
     version: 0,
   });
   const [myLocation, setMyLocation] = useState<LatLng | undefined>(undefined);
+  const [camera, setCamera] = useState<CameraPosition>(START_CAMERA);
+  const [agreed, setAgreed] = useState(false);
   const [, setMapCreated] = useState(false);
   const mapController = useRef<CampMapController | undefined>(undefined);
   const request = useRef(0);
@@ -95,6 +107,7 @@ export function useCampMap(): CampMap {
       setTab(0);
       showMarker(all);
       setMyLocation(position);
+      setCamera(fixCamera(position));
       mapController.current?.moveCamera(fixCamera(position), CAMERA_MOVE_MS);
     },
     [loading, showMarker],
@@ -111,6 +124,7 @@ export function useCampMap(): CampMap {
     const begin = () => {
       if (!alive.current || consented.current) return;
       consented.current = true;
+      setAgreed(true);
       client.onLocationChanged((result: LocationResult) => {
         if (!('latitude' in result)) return;
         const position = fixPosition(result);
@@ -182,5 +196,16 @@ export function useCampMap(): CampMap {
     setMapCreated(true);
   }, []);
 
-  return { tab, selectTab, lists, starts, markers, myLocation, onMapCreated, locate };
+  return {
+    tab,
+    selectTab,
+    lists,
+    starts,
+    markers,
+    myLocation,
+    camera,
+    consented: agreed,
+    onMapCreated,
+    locate,
+  };
 }
