@@ -7,6 +7,7 @@ import {
   type Stack,
   openMenuEntry,
   pageTitle,
+  pagesTakePresses,
   startStack,
   touchIndexEntry,
 } from './harness';
@@ -148,6 +149,7 @@ for (const { title, list } of [
     // The list starts under the app bar; the ad is its first row.
     assert.ok(listBox.y < heading.y + heading.height + 40, `the list starts at ${listBox.y}`);
 
+    await pagesTakePresses(page);
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
     await page.mouse.wheel(0, 600);
     const pinned = page.getByTestId('pinned-tab-bar');

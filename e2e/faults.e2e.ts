@@ -17,6 +17,7 @@ import {
   logInTestUser,
   openPublishFrame,
   pageTitle,
+  pagesTakePresses,
   recordToasts,
   shownToasts,
   startStack,
@@ -321,6 +322,7 @@ async function pullDown(page: Page, testId: string): Promise<void> {
   const x = box.x + box.width / 2;
   // Below the empty view: the mouse would drag its picture instead.
   const from = box.y + 200;
+  await pagesTakePresses(page);
   await page.mouse.move(x, from);
   await page.mouse.down();
   for (let y = from + 20; y <= from + 300; y += 20) await page.mouse.move(x, y);
@@ -331,6 +333,7 @@ async function pullDown(page: Page, testId: string): Promise<void> {
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is shown`);
+  await pagesTakePresses(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 8; i++) {
     await page.mouse.wheel(0, 800);
@@ -456,6 +459,7 @@ const JOURNEYS: Journey[] = [
             // closes the toast, not the menu.
             const panel = await page.getByTestId('price-menu').boundingBox();
             assert.ok(panel);
+            await pagesTakePresses(page);
             await page.mouse.click(195, panel.y + panel.height + 40);
           }
           await page.getByTestId('price-menu').waitFor({ state: 'detached', timeout: 10000 });

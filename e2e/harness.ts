@@ -294,6 +294,7 @@ export async function indexEntries(page: Page): Promise<(string | null)[]> {
 
 /** The index bar takes the touch itself (its entries only draw): press at the entry's place. */
 export async function touchIndexEntry(page: Page, entry: string): Promise<void> {
+  await pagesTakePresses(page);
   const box = await page.getByTestId('index-bar').getByLabel(entry, { exact: true }).boundingBox();
   assert.ok(box, `index entry ${entry} is shown`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -328,6 +329,69 @@ export async function recordToasts(page: Page): Promise<void> {
 export const shownToasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 
+/**
+ * Waits until the app takes presses again: for a moment after a page or dialog opens, a layer
+ * over it takes every tap, click, wheel and drag. The locator's own click and tap wait for it;
+ * raw input (page.mouse, a finger's touches) must wait here first.
+ */
+export async function pagesTakePresses(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="press-guard"]'), null, {
+    timeout,
+  });
+}
+
+/**
+ * Two taps at the middle of `target`, the second `gapMs` after the first began, as a finger
+ * double-taps (with `mouse`, the mouse's double click). The second finger stays down for
+ * `secondHoldMs`. Nothing waits between them for the page: the second lands on whatever the first
+ * opened. Returns how far apart the two presses reached the page, by its own clock.
+ */
+export async function doubleTap(
+  page: Page,
+  target: Locator,
+  gapMs: number,
+  {
+    input = 'finger',
+    secondHoldMs = 0,
+  }: { input?: 'finger' | 'mouse'; secondHoldMs?: number } = {},
+): Promise<number> {
+  await pagesTakePresses(page);
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target of the double tap is shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    const seen = window as unknown as { pressesAt?: number[] };
+    if (seen.pressesAt) seen.pressesAt.length = 0;
+    else {
+      const downs: number[] = [];
+      seen.pressesAt = downs;
+      window.addEventListener('pointerdown', (event) => downs.push(event.timeStamp), true);
+    }
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const press = async (holdMs: number, clickCount: number) => {
+    if (input === 'mouse') {
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.down({ clickCount });
+      if (holdMs > 0) await page.waitForTimeout(holdMs);
+      await page.mouse.up({ clickCount });
+      return;
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const began = Date.now();
+  await press(0, 1);
+  // The gap between the taps is what is tried here, not a wait for the page.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, gapMs - (Date.now() - began))));
+  await press(secondHoldMs, 2);
+  await cdp.detach();
+  const downs = await page.evaluate(() => (window as unknown as { pressesAt: number[] }).pressesAt);
+  assert.equal(downs.length, 2, 'both presses reached the page');
+  return downs[1] - downs[0];
+}
+
 /** A finger's drag from one point to another in even steps (touch events, as on a phone). */
 export async function fingerSwipe(
   page: Page,
@@ -335,6 +399,7 @@ export async function fingerSwipe(
   to: { x: number; y: number },
   steps = 10,
 ): Promise<void> {
+  await pagesTakePresses(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (k: number) => [
     { x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps },
@@ -536,6 +601,7 @@ export async function scrollListToEnd(
   calls: ApiCall[],
   quietMs = 1500,
 ): Promise<void> {
+  await pagesTakePresses(page);
   const area = await list.boundingBox();
   assert.ok(area, 'the list is shown');
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);

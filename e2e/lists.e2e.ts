@@ -14,6 +14,7 @@ import {
   WEB_URL,
   openFinder,
   openMenuEntry,
+  pagesTakePresses,
   startStack,
   tapMenuEntry,
   touchIndexEntry,
@@ -221,6 +222,7 @@ test("a quick tap on the price slider's track counts the band it shows", async (
   assert.ok(track, 'the slider is shown');
 
   // A finger down and up at once, at 70 on the 0 to 100 track: the end thumb comes there.
+  await pagesTakePresses(page);
   await page.mouse.click(track.x + track.width * 0.7, track.y + track.height / 2);
   const label = page.getByTestId('price-label').filter({ hasText: /^\d+-\d+万$/ });
   await label.waitFor();

@@ -9,6 +9,7 @@ import {
   type Stack,
   WEB_URL,
   closeWebPage,
+  pagesTakePresses,
   startStack,
   tapMenuEntry,
 } from './harness';
@@ -86,6 +87,7 @@ test('logged out, publishing asks for a login by SMS code, then by password', as
   const grid = await page.getByTestId('used-car-grid').boundingBox();
   assert.ok(grid);
   await page.getByTestId('used-car-tile').first().waitFor({ timeout: 20000 });
+  await pagesTakePresses(page);
   await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
   await page.mouse.wheel(0, 300);
   await page.getByRole('button', { name: '发布二手房车' }).click();

@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { Client } from '../server/test_client';
-import { SITE_URL, type Stack, WEB_URL, assertLogClean, startStack } from './harness';
+import {
+  SITE_URL,
+  type Stack,
+  WEB_URL,
+  assertLogClean,
+  pagesTakePresses,
+  startStack,
+} from './harness';
 
 /**
  * Keyword search on the web build: the entry page with its history and hot words, and the four
@@ -154,6 +161,7 @@ test('a hot word chip starts its search; a swipe changes the tab', async () => {
   const body = await page.getByTestId('search-result-body').boundingBox();
   assert.ok(body);
   const y = body.y + body.height / 2;
+  await pagesTakePresses(page);
   await page.mouse.move(body.x + body.width - 40, y);
   await page.mouse.down();
   for (let x = body.x + body.width - 60; x > body.x + 40; x -= 40) await page.mouse.move(x, y);

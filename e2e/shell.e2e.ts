@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Stack, WEB_URL, startStack, waitForSelectedTab } from './harness';
+import { type Stack, WEB_URL, pagesTakePresses, startStack, waitForSelectedTab } from './harness';
 
 const TABS = ['首页', '找房车', '玩房车', '我的'];
 
@@ -39,6 +39,7 @@ test('the centre button opens the publish dialog, and a tap outside closes it', 
   const usedCar = page.getByRole('button', { name: '二手车', exact: true });
   await usedCar.waitFor({ timeout: 10000 });
   assert.ok(await page.getByRole('button', { name: '营地', exact: true }).isVisible());
+  await pagesTakePresses(page);
   await page.mouse.click(195, 200);
   await usedCar.waitFor({ state: 'detached', timeout: 10000 });
 });

@@ -18,13 +18,15 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/common/error_boundary';
 import { PageInView } from '@/common/page_in_view';
 import { Colors } from '@/theme';
 import { addSystemBackListener } from '@/utils/navigation_back';
+import { installPressPointers } from '@/utils/navigation_pointers';
 import { Log } from '@/utils/logger';
+import { pressGuard } from '@/utils/press_guard';
 
 /**
  * One generic stack route that shows any page component with its props, so pages are opened as
@@ -155,6 +157,8 @@ export function openRoute(
   }
   // The page is here: the opener that was on its way has arrived.
   openerOnItsWay = undefined;
+  // The taps that opened it end on the page they began on.
+  pressGuard.pushed();
   const seq = ++nextId;
   const id = `r${seq}`;
   return new Promise((resolve) => {
@@ -254,7 +258,32 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
 
 /** A route is on screen while no page is pushed over it. */
 function FocusedPage({ children }: { children: ReactNode }) {
-  return <PageInView inView={!useCoveredByPage()}>{children}</PageInView>;
+  return (
+    <PageInView inView={!useCoveredByPage()}>
+      {children}
+      <PressCatcher />
+    </PageInView>
+  );
+}
+
+const takesTouch = () => true;
+const keepsTouch = () => false;
+
+/**
+ * Over each screen while the press guard holds after a push: it takes every touch and click, so
+ * neither the page just pushed nor the one still drawn before it acts on them.
+ */
+function PressCatcher() {
+  const holds = useSyncExternalStore(pressGuard.subscribe, pressGuard.holds);
+  if (!holds) return null;
+  return (
+    <View
+      testID="press-guard"
+      style={styles.pressCatcher}
+      onStartShouldSetResponder={takesTouch}
+      onResponderTerminationRequest={keepsTouch}
+    />
+  );
 }
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -268,6 +297,7 @@ const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: Colo
 
 /** The app's navigator, with `home` as its first screen. Mounted once by the root view. */
 export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNode {
+  useEffect(() => installPressPointers(pressGuard), []);
   useEffect(
     () =>
       addSystemBackListener(() => {
@@ -310,7 +340,11 @@ export function RootNavigator({ home: Home }: { home: ComponentType }): ReactNod
   );
 }
 
+// Above whatever a page raises within itself.
+const PRESS_CATCHER_Z = 1000;
+
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.white },
+  pressCatcher: { ...StyleSheet.absoluteFill, zIndex: PRESS_CATCHER_Z },
   dialog: { backgroundColor: 'transparent' },
 });
