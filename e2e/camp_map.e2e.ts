@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Stack, WEB_URL, startStack } from './harness';
+import { stackForFile } from './harness';
 
 // The camp map's start point, as the browser's (WGS-84) geolocation reports it.
 const DEVICE_FIX = { latitude: 39.909187, longitude: 116.397451 };
@@ -11,11 +11,7 @@ const SITE_QUERY = 'lat=39.9105905096323&lng=116.40369462506392&distance=200000&
 /** The site cards of one tab page of the panel. */
 const cardsOf = (tab: number) => `[data-testid="camp-tab-page-${tab}"] [role="button"]`;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 test('the camp map locates, shows the sites as markers and cards, and filters by type', async () => {
   const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
@@ -23,7 +19,7 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
   page.on('request', (request) => {
     if (request.url().includes('/point/getList')) siteRequests.push(request.url());
   });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '玩房车', exact: true }).click();
 
   const markers = page.locator('[data-testid^="marker-"]');
@@ -71,7 +67,7 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
   const campCards = await page.locator(cardsOf(1)).allInnerTexts();
   assert.ok(campCards.length > 0);
   for (const text of campCards) assert.ok(!text.includes('停车场'), `only camps: ${text}`);
-  await page.screenshot({ path: '/tmp/i15-camp-map.png' });
+  await page.screenshot({ path: 'e2e/out/camp_map.png' });
   assert.equal(siteRequests.length, 1);
 });
 
@@ -105,7 +101,7 @@ test('a first start locates nothing before 同意: 玩房车 shows the privacy d
   });
   const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
 
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '玩房车', exact: true }).click();
   await page.getByTestId('privacy-dialog').waitFor({ timeout: 20000 });
   // Past the home page's own first-open check (5 s), which shows no second dialog.
@@ -126,7 +122,7 @@ test('a first start locates nothing before 同意: 玩房车 shows the privacy d
 
 test('the map’s search box opens the search, whose 营地 tab shows site cards around the fix', async () => {
   const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '玩房车', exact: true }).click();
   // The first fix is stored before the sites load, so the markers mean the location is there.
   await page.locator('[data-testid^="marker-"]').first().waitFor({ timeout: 20000 });

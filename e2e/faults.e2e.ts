@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
 import { TEST_USER } from '../server/data/accounts';
-import { Client } from '../server/test_client';
 
 import {
-  type LoggedInUser,
   PICTURE_CODE,
-  SITE_URL,
-  type Stack,
-  WEB_URL,
   assertLogClean,
   consoleOf,
-  logInTestUser,
   openPublishFrame,
   pageTitle,
   recordToasts,
   shownToasts,
-  startStack,
+  stackForFile,
   tapMenuEntry,
   storeLoginBeforeStart,
   waitForSelectedTab,
@@ -99,9 +93,22 @@ interface Journey {
   leave(page: Page): Promise<void>;
 }
 
+const stack = stackForFile({
+  logIn: true,
+  // A brand with models, from the sample data, read while the server has no faults.
+  setUp: async (running) => {
+    const brands = await running.api.app({
+      path: '/brand/getList?type=1&getKey=true',
+      apiMethod: 'rv.open.brand.getlist',
+    });
+    brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
+      (brand) => brand.rvCount > 0,
+    )!.title;
+  },
+});
+
 const KEYWORD = '营地';
 const LOCATION = { latitude: 39.909187, longitude: 116.397451 };
-const SITE_ORIGIN = new URL(SITE_URL).origin;
 
 // A failed request's toast sits over the tab bar for a moment, and a tap that lands on it only
 // closes it; the user then taps the tab again.
@@ -136,7 +143,7 @@ async function storeLocation(page: Page): Promise<void> {
       if (window.location.origin !== webOrigin) return;
       window.localStorage.setItem('location', JSON.stringify(JSON.stringify(stored)));
     },
-    { stored: LOCATION, webOrigin: new URL(WEB_URL).origin },
+    { stored: LOCATION, webOrigin: new URL(stack.webUrl).origin },
   );
 }
 
@@ -148,7 +155,7 @@ async function openSearchFromHome(page: Page, timeout = 20000): Promise<void> {
 
 async function openSearchEntry(page: Page): Promise<void> {
   await storeLocation(page);
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await openSearchFromHome(page);
 }
 
@@ -227,12 +234,12 @@ const NO_LIST: Record<FaultName, Outcome[]> = {
 
 /** The test user is logged in from the first start on; its token joins the log check's secrets. */
 async function storeTestLogin(page: Page): Promise<void> {
-  consoleOf(page).addSecret(userInfo.token);
-  await storeLoginBeforeStart(page, userInfo, WEB_URL);
+  consoleOf(page).addSecret(stack.user.token);
+  await storeLoginBeforeStart(page, stack.user, stack.webUrl);
 }
 
 async function openApp(page: Page): Promise<void> {
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
 }
 
@@ -261,7 +268,7 @@ const articleTab = resultStep(
 
 /** The used-RV publish form in the in-app web page (needs the test user logged in). */
 async function openPublishPage(page: Page): Promise<Frame> {
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   return openPublishFrame(page);
 }
 
@@ -346,7 +353,6 @@ const BRAND_SHOWS = ARTICLE_SHOWS;
 
 const USED_CAR_GRID = { scope: 'used-car-grid', row: '[data-testid="used-car-tile"]' };
 
-let userInfo: LoggedInUser;
 /** A brand with models, from the sample data. */
 let brandTitle: string;
 
@@ -406,10 +412,10 @@ const JOURNEYS: Journey[] = [
         name: 'a site page asks for the user and gets the id',
         go: async (page) => {
           const frame = await openPublishPage(page);
-          assert.equal(new URL(frame.url()).origin, SITE_ORIGIN);
+          assert.equal(new URL(frame.url()).origin, stack.siteUrl);
           await frame.locator('button[data-handler="share"]').click();
           await frame
-            .locator('#bridge-uid', { hasText: String(userInfo.user_Id) })
+            .locator('#bridge-uid', { hasText: String(stack.user.user_Id) })
             .waitFor({ timeout: 10000 });
         },
         shows: NO_LIST,
@@ -499,7 +505,7 @@ const JOURNEYS: Journey[] = [
     name: '我的 and the messages, logged in',
     open: async (page) => {
       await storeTestLogin(page);
-      await page.goto(WEB_URL);
+      await page.goto(stack.webUrl);
     },
     steps: [
       {
@@ -536,7 +542,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the home feed and an article',
-    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    open: (page) => page.goto(stack.webUrl).then(() => undefined),
     steps: [
       {
         name: 'the recommended feed',
@@ -586,7 +592,7 @@ const JOURNEYS: Journey[] = [
   {
     name: 'the camp map with a device position',
     context: { geolocation: LOCATION, permissions: ['geolocation'] },
-    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    open: (page) => page.goto(stack.webUrl).then(() => undefined),
     steps: [
       {
         name: 'the map with its markers, when the sites can be read',
@@ -705,7 +711,7 @@ const JOURNEYS: Journey[] = [
     name: '个人资料 from 我的, logged in',
     open: async (page) => {
       await storeTestLogin(page);
-      await page.goto(WEB_URL);
+      await page.goto(stack.webUrl);
     },
     // 我的 loaded the user before the network turned bad, so its header opens the profile.
     calmSteps: 1,
@@ -842,7 +848,7 @@ interface Traffic {
 
 function watchTraffic(page: Page): Traffic {
   const traffic: Traffic = { inflight: 0, lastReply: Date.now(), calls: [] };
-  const isApi = (url: string) => url.startsWith(`${SITE_ORIGIN}/api/`);
+  const isApi = (url: string) => url.startsWith(`${stack.siteUrl}/api/`);
   const done = (url: string) => {
     if (!isApi(url)) return;
     traffic.inflight -= 1;
@@ -908,25 +914,8 @@ async function outcomeOf(page: Page, step: Step): Promise<Outcome> {
 // ---------------------------------------------------------------------------------------------
 // The runs
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-  userInfo = await logInTestUser(SITE_URL);
-  const brands = await new Client(`${SITE_URL}/api/`).app({
-    path: '/brand/getList?type=1&getKey=true',
-    apiMethod: 'rv.open.brand.getlist',
-  });
-  brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
-    (brand) => brand.rvCount > 0,
-  )!.title;
-});
-after(async () => {
-  await setFaults('');
-  await stack.close();
-});
-
 async function setFaults(setting: string): Promise<void> {
-  const response = await fetch(`${SITE_URL}/__dev/faults`, { method: 'PUT', body: setting });
+  const response = await fetch(`${stack.siteUrl}/__dev/faults`, { method: 'PUT', body: setting });
   assert.equal(response.status, 200, await response.text());
 }
 
