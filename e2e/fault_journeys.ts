@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
@@ -6,6 +8,7 @@ import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-cor
 import { TEST_USER } from '../server/data/accounts';
 
 import {
+  type FileStack,
   PICTURE_CODE,
   assertLogClean,
   consoleOf,
@@ -27,6 +30,8 @@ import {
  * again. After the journey the page must still be usable: back works, the tabs switch.
  *
  * A page that lands adds its journey to JOURNEYS: how a user reaches it, and per step what shows.
+ * The journeys run in parts, each part a test file of its own (faults_<part>.e2e.ts) with a
+ * server of its own, so that the parts run side by side.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -80,8 +85,24 @@ interface Step {
   check?(page: Page, fault: FaultName, toasts: string[]): Promise<void>;
 }
 
+/**
+ * The parts the journeys run in, each from its file faults_<part>.e2e.ts, of a few minutes each:
+ * the longest part sets how long the browser tests take.
+ */
+const PARTS = [
+  'search',
+  'articles',
+  'finder',
+  'catalogue',
+  'login',
+  'account',
+  'camp_map',
+] as const;
+export type JourneyPart = (typeof PARTS)[number];
+
 interface Journey {
   name: string;
+  part: JourneyPart;
   /** What the browser grants the page (a device position, say). */
   context?: BrowserContextOptions;
   /** Opens the app at the journey's start, the way a user arrives there. */
@@ -93,19 +114,8 @@ interface Journey {
   leave(page: Page): Promise<void>;
 }
 
-const stack = stackForFile({
-  logIn: true,
-  // A brand with models, from the sample data, read while the server has no faults.
-  setUp: async (running) => {
-    const brands = await running.api.app({
-      path: '/brand/getList?type=1&getKey=true',
-      apiMethod: 'rv.open.brand.getlist',
-    });
-    brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
-      (brand) => brand.rvCount > 0,
-    )!.title;
-  },
-});
+/** The stack of the file that runs a part. */
+let stack: FileStack;
 
 const KEYWORD = '营地';
 const LOCATION = { latitude: 39.909187, longitude: 116.397451 };
@@ -359,6 +369,7 @@ let brandTitle: string;
 const JOURNEYS: Journey[] = [
   {
     name: 'search: every result tab',
+    part: 'search',
     open: async () => undefined,
     steps: [
       searchEntry,
@@ -379,6 +390,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'an article from the search results',
+    part: 'articles',
     open: async () => undefined,
     steps: [
       searchEntry,
@@ -406,6 +418,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the in-app web page and its bridge',
+    part: 'articles',
     open: storeTestLogin,
     steps: [
       {
@@ -425,6 +438,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the finder with a price band',
+    part: 'finder',
     open: openApp,
     steps: [
       {
@@ -478,6 +492,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the brand index and a brand page',
+    part: 'finder',
     open: openApp,
     steps: [
       {
@@ -503,6 +518,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '我的 and the messages, logged in',
+    part: 'account',
     open: async (page) => {
       await storeTestLogin(page);
       await page.goto(stack.webUrl);
@@ -542,6 +558,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the home feed and an article',
+    part: 'articles',
     open: (page) => page.goto(stack.webUrl).then(() => undefined),
     steps: [
       {
@@ -591,6 +608,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the camp map with a device position',
+    part: 'camp_map',
     context: { geolocation: LOCATION, permissions: ['geolocation'] },
     open: (page) => page.goto(stack.webUrl).then(() => undefined),
     steps: [
@@ -613,6 +631,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the login pages, logged out',
+    part: 'login',
     open: openApp,
     steps: [
       {
@@ -709,6 +728,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '个人资料 from 我的, logged in',
+    part: 'account',
     open: async (page) => {
       await storeTestLogin(page);
       await page.goto(stack.webUrl);
@@ -761,6 +781,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '二手房车 from the menu grid',
+    part: 'catalogue',
     open: openApp,
     steps: [
       {
@@ -794,6 +815,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '房车排行 from the menu grid',
+    part: 'catalogue',
     open: openApp,
     steps: [
       {
@@ -997,13 +1019,38 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
   }
 }
 
-// E2E_JOURNEY=finder runs only the journeys whose name holds that text.
-const chosen = JOURNEYS.filter((journey) => journey.name.includes(process.env.E2E_JOURNEY ?? ''));
-for (const journey of chosen) {
-  describe(journey.name, () => {
-    for (const [fault, setting] of Object.entries(FAULTS) as [FaultName, string][]) {
-      test(`under ${setting || 'no faults'}`, () => runJourney(journey, fault, setting));
-    }
-    test(`under ${MIXED_BROKEN}`, () => runJourney(journey, 'mixed', MIXED_BROKEN));
+/**
+ * The journeys of `part`, each under every fault, on a stack of the calling file's own.
+ * E2E_JOURNEY=finder runs only the journeys whose name holds that text.
+ */
+export function testJourneys(part: JourneyPart): void {
+  // A part without its file would never run.
+  const missing = PARTS.filter(
+    (name) => !existsSync(path.join(__dirname, `faults_${name}.e2e.ts`)),
+  );
+  assert.deepEqual(missing, [], 'every part of the journeys has its test file');
+  stack = stackForFile({
+    logIn: true,
+    // A brand with models, from the sample data, read while the server has no faults.
+    setUp: async (running) => {
+      const brands = await running.api.app({
+        path: '/brand/getList?type=1&getKey=true',
+        apiMethod: 'rv.open.brand.getlist',
+      });
+      brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
+        (brand) => brand.rvCount > 0,
+      )!.title;
+    },
   });
+  const chosen = JOURNEYS.filter(
+    (journey) => journey.part === part && journey.name.includes(process.env.E2E_JOURNEY ?? ''),
+  );
+  for (const journey of chosen) {
+    describe(journey.name, () => {
+      for (const [fault, setting] of Object.entries(FAULTS) as [FaultName, string][]) {
+        test(`under ${setting || 'no faults'}`, () => runJourney(journey, fault, setting));
+      }
+      test(`under ${MIXED_BROKEN}`, () => runJourney(journey, 'mixed', MIXED_BROKEN));
+    });
+  }
 }
