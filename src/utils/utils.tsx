@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandCheckItemWidget, BrandLogo } from '@/common/brand_check_item_widget';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { Colors } from '@/theme';
 import { assetFor } from '@/utils/asset_registry';
 import { usePageRoute } from '@/utils/navigation';

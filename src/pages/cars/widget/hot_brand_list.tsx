@@ -5,7 +5,7 @@ import { RefreshList } from '@/common/easyrefresh/refresh_list';
 import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { useTabsListHeader } from '@/common/kept_tabs';
 import type { Brand } from '@/models/resp/business/brand/brand';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { hotBrandsFetcher } from '@/pages/cars/catalogue_queries';
 import { RankBadge } from '@/pages/cars/widget/rank_badge';
 import { rankStyles } from '@/pages/cars/widget/rank_cars_list';
