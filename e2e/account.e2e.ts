@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SMS_CODE, TEST_USER } from '../server/data/accounts';
-import { Client } from '../server/test_client';
 import {
-  type Stack,
-  SITE_URL,
   appLoggedIn,
   holdApiCalls,
   rewriteApiReplies,
-  startStack,
+  stackForFile,
   watchApiCalls,
 } from './harness';
 
@@ -22,18 +18,7 @@ import {
  * message, editing the profile and logging out, reached from the 我的 tab as a user does.
  */
 
-let stack: Stack;
-let client: Client;
-let userInfo: { user_Id: number; token: string };
-
-before(async () => {
-  stack = await startStack();
-  client = new Client(`${SITE_URL}/api/`);
-  const reply = await client.smsLogin(TEST_USER.phone, SMS_CODE);
-  assert.equal(reply.code, '1000');
-  userInfo = reply.data.user_info;
-});
-after(() => stack.close());
+const stack = stackForFile({ logIn: true });
 
 async function openUserCentre(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
@@ -44,7 +29,7 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 const tabDot = (page: Page) => page.getByTestId('unread-dot');
 
 async function unreadMessageIds(): Promise<number[]> {
-  const reply = await client.user({
+  const reply = await stack.api.user({
     path: '/user/getMsg?pageIndex=1&pageSize=20',
     apiMethod: 'rv.open.user.getmsg',
   });
@@ -59,9 +44,9 @@ test('reading the last unread message clears the dot on 我的', async () => {
   const unread = await unreadMessageIds();
   assert.ok(unread.length > 0, 'the test user has unread messages');
   for (const id of unread.slice(1)) {
-    await client.user({ path: `/user/readMsg?id=${id}`, apiMethod: 'rv.open.user.readmsg' });
+    await stack.api.user({ path: `/user/readMsg?id=${id}`, apiMethod: 'rv.open.user.readmsg' });
   }
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await openUserCentre(page);
   await page.getByText('房车旅人').waitFor({ timeout: 10000 });
   await tabDot(page).waitFor();
@@ -79,7 +64,7 @@ test('reading the last unread message clears the dot on 我的', async () => {
 });
 
 test('a nickname saved in the profile shows on 我的', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
   await profileFilled(page);
@@ -91,7 +76,7 @@ test('a nickname saved in the profile shows on 我的', async () => {
 });
 
 async function storedProfile(): Promise<Record<string, unknown>> {
-  const reply = await client.user({
+  const reply = await stack.api.user({
     path: '/user/getCurrentUserInfo',
     apiMethod: 'rv.open.user.getcurrentuserinfo',
   });
@@ -111,7 +96,7 @@ async function profileFilled(page: Page): Promise<void> {
 
 test('a profile load that says "1000" without the profile offers nothing to save', async () => {
   const before = await storedProfile();
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await openUserCentre(page);
   await page.getByTestId('user-header').getByText(String(before.nickName)).waitFor();
   // From now on the profile comes back as "1000" without "data".
@@ -133,7 +118,7 @@ test('a profile load that says "1000" without the profile offers nothing to save
 });
 
 test('a nickname saved on a slow line and left at once shows on 我的 once the save is done', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
   await profileFilled(page);
@@ -148,7 +133,7 @@ test('a nickname saved on a slow line and left at once shows on 我的 once the 
 });
 
 test('an avatar photo with a GPS position reaches the server drawn anew as avatar.jpg, without it', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
   await page.getByLabel('用户昵称', { exact: true }).waitFor({ timeout: 10000 });
@@ -174,7 +159,7 @@ test('an avatar photo with a GPS position reaches the server drawn anew as avata
 });
 
 test('logging out in the settings leaves the guest on 我的', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await openUserCentre(page);
   await page.getByTestId('user-header').getByText(/\S/).first().waitFor();
   await page.getByRole('button', { name: '设置', exact: true }).click();
@@ -187,7 +172,7 @@ test('logging out in the settings leaves the guest on 我的', async () => {
 });
 
 test('所在城市 in the profile takes its region from the packaged region list', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await openUserCentre(page);
   await page.getByTestId('user-header').click();
   await page.getByLabel('所在城市', { exact: true }).click({ timeout: 10000 });

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { TEST_USER } from '../server/data/accounts';
-import { Client } from '../server/test_client';
-import {
-  SITE_URL,
-  type Stack,
-  WEB_URL,
-  pageTitle,
-  recordToasts,
-  shownToasts,
-  startStack,
-  watchApiCalls,
-} from './harness';
+import { pageTitle, recordToasts, shownToasts, stackForFile, watchApiCalls } from './harness';
 
 /**
  * The app token the app keeps between starts outlives the server's memory of it: after the
@@ -22,18 +12,14 @@ import {
  * one new token for all the calls the server refused together.
  */
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The first feed article and the first brand of the index, as the server has them. */
 async function sampleTitles(): Promise<{ article: string; brand: string }> {
-  const api = new Client(`${SITE_URL}/api/`);
+  const api = stack.api;
   const feed = await api.app({
     path: '/art/getPage?pageIndex=1&pageSize=10&keywords=&isRecommend=true&orderType=1',
     apiMethod: 'rv.open.art.getpage',
@@ -56,7 +42,7 @@ test('after a server restart the feed, 找房车 and 获取验证码 work, each 
   await recordToasts(page);
   const calls = watchApiCalls(page);
   const tokenFetches = () => calls.filter((call) => call.path === '/app/accessToken').length;
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await shown(page, titles.article).waitFor({ timeout: 20000 });
   assert.equal(tokenFetches(), 1);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Stack, WEB_URL, startStack } from './harness';
+import { stackForFile } from './harness';
 
 // The camp map's start point, as the browser's (WGS-84) geolocation reports it.
 const DEVICE_FIX = { latitude: 39.909187, longitude: 116.397451 };
@@ -11,11 +11,7 @@ const SITE_QUERY = 'lat=39.9105905096323&lng=116.40369462506392&distance=200000&
 /** The site cards of one tab page of the panel. */
 const cardsOf = (tab: number) => `[data-testid="camp-tab-page-${tab}"] [role="button"]`;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 test('the camp map locates, shows the sites as markers and cards, and filters by type', async () => {
   const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
@@ -23,7 +19,7 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
   page.on('request', (request) => {
     if (request.url().includes('/point/getList')) siteRequests.push(request.url());
   });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '玩房车', exact: true }).click();
 
   const markers = page.locator('[data-testid^="marker-"]');
@@ -71,7 +67,7 @@ test('the camp map locates, shows the sites as markers and cards, and filters by
   const campCards = await page.locator(cardsOf(1)).allInnerTexts();
   assert.ok(campCards.length > 0);
   for (const text of campCards) assert.ok(!text.includes('停车场'), `only camps: ${text}`);
-  await page.screenshot({ path: '/tmp/i15-camp-map.png' });
+  await page.screenshot({ path: 'e2e/out/camp_map.png' });
   assert.equal(siteRequests.length, 1);
 });
 
@@ -105,7 +101,7 @@ test('a first start locates nothing before 同意: 玩房车 shows the privacy d
   });
   const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
 
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '玩房车', exact: true }).click();
   await page.getByTestId('privacy-dialog').waitFor({ timeout: 20000 });
   // Past the home page's own first-open check (5 s), which shows no second dialog.
@@ -131,7 +127,7 @@ test('locating goes on while the browser refuses the position, and finds the sit
   page.on('request', (request) => {
     if (request.url().includes('/point/getList')) siteRequests.push(request.url());
   });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '玩房车', exact: true }).click();
   await page.getByTestId('schematic-map').waitFor({ timeout: 20000 });
   // The refusal: the permission stands "denied" once the app has asked for the position.
@@ -143,7 +139,7 @@ test('locating goes on while the browser refuses the position, and finds the sit
   assert.equal(siteRequests.length, 0);
 
   // Granted later (as in the browser's site settings), without a tap on the locate button.
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(WEB_URL).origin });
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.webUrl).origin });
   await page.context().setGeolocation(DEVICE_FIX);
   await page.locator('[data-testid^="marker-"]').first().waitFor({ timeout: 20000 });
   assert.equal(siteRequests.length, 1);
@@ -152,7 +148,7 @@ test('locating goes on while the browser refuses the position, and finds the sit
 
 test('the map’s search box opens the search, whose 营地 tab shows site cards around the fix', async () => {
   const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '玩房车', exact: true }).click();
   // The first fix is stored before the sites load, so the markers mean the location is there.
   await page.locator('[data-testid^="marker-"]').first().waitFor({ timeout: 20000 });

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { Client } from '../server/test_client';
 import {
-  SITE_URL,
-  type Stack,
   openMenuEntry,
   pageTitle,
   pagesTakePresses,
-  startStack,
+  stackForFile,
   touchIndexEntry,
 } from './harness';
 
@@ -17,13 +14,7 @@ import {
  * its entry in the 首页 menu grid.
  */
 
-let stack: Stack;
-let api: Client;
-before(async () => {
-  stack = await startStack();
-  api = new Client(`${SITE_URL}/api/`);
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 interface Titled {
   title: string;
@@ -31,7 +22,7 @@ interface Titled {
 
 /** The first title of a server list ("data" a list or a page). */
 async function firstTitle(path: string, apiMethod: string): Promise<string> {
-  const reply = await api.app({ path, apiMethod });
+  const reply = await stack.api.app({ path, apiMethod });
   assert.equal(reply.code, '1000', path);
   const rows: Titled[] = Array.isArray(reply.data) ? reply.data : reply.data.pageData;
   assert.ok(rows.length > 0, `the sample data answers ${path}`);
@@ -97,7 +88,7 @@ test('a knowledge card opens its category with the chosen button and its article
     '/art/getPage?pageIndex=1&pageSize=10&keywords=&articleTypeID=5',
     'rv.open.art.getpage',
   );
-  const types = await api.app({
+  const types = await stack.api.app({
     path: '/art/getTypeList?groupID=2',
     apiMethod: 'rv.open.art.gettypelist',
   });

@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
   type ApiCall,
-  type LoggedInUser,
-  SITE_URL,
-  type Stack,
   appLoggedIn,
   doubleTap,
-  logInTestUser,
   openFindRvTab,
   openHome,
   openMenuEntry,
   pageTitle,
   pagesTakePresses,
-  startStack,
+  stackForFile,
   watchApiCalls,
 } from './harness';
 
@@ -34,17 +30,11 @@ const GAPS_MS = [100, 330];
 // How long whatever a second tap set off (a dialog, a read mark, a page after it) has to show.
 const SETTLE_TIME_MS = 1500;
 
-let stack: Stack;
-let user: LoggedInUser;
-before(async () => {
-  stack = await startStack();
-  user = await logInTestUser(SITE_URL);
-});
-after(() => stack.close());
+const stack = stackForFile({ logIn: true });
 
 /** 我的 with the test user's profile loaded, so its entries open their pages. */
 async function userCentre(): Promise<Page> {
-  const page = await appLoggedIn(stack, user);
+  const page = await appLoggedIn(stack, stack.user);
   await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20000 });
   await page.getByTestId('user-header').getByText(/\S/).first().waitFor({ timeout: 20000 });
   return page;

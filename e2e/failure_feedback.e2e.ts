@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { TEST_USER } from '../server/data/accounts';
 import {
-  type LoggedInUser,
-  SITE_URL,
-  type Stack,
-  WEB_URL,
   appLoggedIn,
   holdApiCallsUntilReleased,
-  logInTestUser,
   pageTitle,
   recordToasts,
   shownToasts,
-  startStack,
+  stackForFile,
   waitForSelectedTab,
 } from './harness';
 
@@ -25,16 +20,10 @@ import {
  * never answers while the user leaves its page, and a double tap on a slow link.
  */
 
-let stack: Stack;
-let userInfo: LoggedInUser;
-before(async () => {
-  stack = await startStack();
-  userInfo = await logInTestUser(SITE_URL);
-});
-after(() => stack.close());
+const stack = stackForFile({ logIn: true });
 
-const API = `${new URL(SITE_URL).origin}/api/`;
-const isApi = (url: URL) => url.href.startsWith(API);
+/** Whether `url` is a call to the API, under `path` ("art/getPage") when given. */
+const isApi = (url: URL, path = '') => url.href.startsWith(`${stack.siteUrl}/api/${path}`);
 const LATIN = /[A-Za-z]/;
 const OVERLAY = '[data-testid="loading-overlay"]';
 
@@ -80,7 +69,7 @@ describe('a lost network', () => {
     await recordToasts(page);
     // Every call to the API fails as a lost connection does.
     await page.route(isApi, (route) => route.abort('internetdisconnected'));
-    await page.goto(WEB_URL);
+    await page.goto(stack.webUrl);
 
     const atFeed = await nextToasts(page, 0);
     assert.ok(atFeed.length > 0, 'the feed tells the failure');
@@ -121,7 +110,7 @@ test('an HTML page in place of the feed articles toasts "加载失败，请稍�
   const page = await stack.newPage();
   await recordToasts(page);
   await page.route(
-    (url) => url.href.startsWith(`${API}art/getPage`),
+    (url) => isApi(url, 'art/getPage'),
     (route) =>
       route.request().method() === 'OPTIONS'
         ? route.continue()
@@ -132,7 +121,7 @@ test('an HTML page in place of the feed articles toasts "加载失败，请稍�
             body: '<!doctype html><html><body><h1>系统维护中</h1></body></html>',
           }),
   );
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   const toasts = await nextToasts(page, 0);
   assert.deepEqual(toasts, ['加载失败，请稍后重试']);
   // The fixed rows stay above the missing articles.
@@ -143,7 +132,7 @@ test('an HTML page in place of the feed articles toasts "加载失败，请稍�
 describe('an overlay over a page the user left', () => {
   test('a held SMS-code request, then back: no overlay on 我的 after 1 s', async () => {
     const page = await stack.newPage();
-    await page.goto(WEB_URL);
+    await page.goto(stack.webUrl);
     const sms = await holdApiCallsUntilReleased(page, '/sys/getSmsCode');
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('游客，点击登录', { exact: true }).click({ timeout: 20000 });
@@ -170,7 +159,7 @@ describe('an overlay over a page the user left', () => {
       geolocation: { latitude: 39.909187, longitude: 116.397451 },
       permissions: ['geolocation'],
     });
-    await page.goto(WEB_URL);
+    await page.goto(stack.webUrl);
     const sites = await holdApiCallsUntilReleased(page, '/point/getList');
     await page.getByRole('tab', { name: '玩房车', exact: true }).click();
     await sites.firstHeld;
@@ -189,7 +178,7 @@ describe('an overlay over a page the user left', () => {
 });
 
 test('点击详情 tapped twice while the read request is held opens one page', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByRole('button', { name: '消息', exact: true }).click({ timeout: 20000 });
   await pageTitle(page, '我的消息').waitFor({ timeout: 10000 });

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Client } from '../server/test_client';
 import {
   type ApiCall,
-  SITE_URL,
-  type Stack,
   finderChips,
   holdApiCalls,
   openFinder,
   openFindRvTab,
   openHome,
   pageTitle,
-  startStack,
+  stackForFile,
   touchIndexEntry,
   watchApiCalls,
 } from './harness';
@@ -26,13 +23,7 @@ import {
  * tab.
  */
 
-let stack: Stack;
-let api: Client;
-before(async () => {
-  stack = await startStack();
-  api = new Client(`${SITE_URL}/api/`);
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 interface Body {
   brandID?: string;
@@ -52,7 +43,7 @@ const finderBody = (body: Body) => ({
 });
 
 async function serverTitles(body: Body): Promise<string[]> {
-  const reply = await api.app({
+  const reply = await stack.api.app({
     verb: 'POST',
     path: '/rv/getRvPage',
     apiMethod: 'rv.open.rv.getpage',
@@ -63,7 +54,7 @@ async function serverTitles(body: Body): Promise<string[]> {
 }
 
 async function serverCount(body: Body): Promise<number> {
-  const reply = await api.app({
+  const reply = await stack.api.app({
     verb: 'POST',
     path: '/rv/getRvCount',
     apiMethod: 'rv.open.rv.getcount',
@@ -106,13 +97,13 @@ async function shownRows(page: Page, expected: string[]): Promise<string[]> {
 test('the finder narrows by a price band and a brand, with true counts, and a chip comes off', async () => {
   // A brand with models in 30–40万 and also outside it, so each criterion shows.
   const band = { priceStart: 30, priceEnd: 40 };
-  const inBand = await api.app({
+  const inBand = await stack.api.app({
     verb: 'POST',
     path: '/rv/getRvPage',
     apiMethod: 'rv.open.rv.getpage',
     body: finderBody(band),
   });
-  const brands = await api.app({
+  const brands = await stack.api.app({
     path: '/brand/getList?type=1&getKey=true',
     apiMethod: 'rv.open.brand.getlist',
   });
@@ -190,13 +181,13 @@ const BRAND_INDEXES: { way: string; open: (brand: IndexedBrand) => Promise<Page>
 
 for (const { way, open } of BRAND_INDEXES) {
   test(`a brand page opens from the brand index of ${way}, with its tabs, and calls the sales number`, async () => {
-    const brands = await api.app({
+    const brands = await stack.api.app({
       path: '/brand/getList?type=1&getKey=true',
       apiMethod: 'rv.open.brand.getlist',
     });
     const brand = (brands.data.brand as IndexedBrand[]).find((b) => b.rvCount > 0);
     assert.ok(brand);
-    const detail = await api.app({
+    const detail = await stack.api.app({
       path: `/brand/getDetail?id=${brand.brandID}&getRv=true`,
       apiMethod: 'rv.open.brand.getdetail',
     });
@@ -294,7 +285,7 @@ const HELD_PICKERS = [
 
 for (const picker of HELD_PICKERS) {
   test(`confirming ${picker.menu} while its list is on its way keeps the finder's criteria`, async () => {
-    const brands = await api.app({
+    const brands = await stack.api.app({
       path: '/brand/getList?type=1&getKey=true',
       apiMethod: 'rv.open.brand.getlist',
     });

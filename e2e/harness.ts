@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import {
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
   type Frame,
   type Locator,
@@ -21,19 +23,19 @@ import { type ConsoleWatch, PICTURE_CODE, watchConsole } from './console_watch';
 
 export { PICTURE_CODE };
 
-/** Browser tests: the web export in dist-e2e, served beside the development server, in chromium. */
+/**
+ * Browser tests: the web export in dist-e2e, served beside a development server of the test
+ * file's own, in chromium. Every stack listens on free ports, so test files run side by side.
+ */
 const root = path.resolve(__dirname, '..');
-const ports = Object.fromEntries(
-  readFileSync(path.join(root, 'e2e/ports.env'), 'utf8')
-    .split('\n')
-    .filter((line) => line.includes('='))
-    .map((line) => line.split('=') as [string, string]),
-);
-// The environment may move the test instance, so two checkouts can run their browser tests at once.
-export const API_PORT = Number(process.env.E2E_API_PORT ?? ports.E2E_API_PORT);
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? ports.E2E_WEB_PORT);
-export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
-export const SITE_URL = `http://127.0.0.1:${API_PORT}`;
+const WEB_ROOT = path.join(root, 'dist-e2e');
+
+/** The API origin the export was built for, which its export script writes beside it. */
+function exportOrigin(): string {
+  const file = path.join(WEB_ROOT, 'api_origin.txt');
+  if (!existsSync(file)) throw new Error(`${file} is missing: run bash scripts/export_e2e.sh`);
+  return readFileSync(file, 'utf8').trim();
+}
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
@@ -65,6 +67,12 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface Stack {
   browser: Browser;
+  /** The development server's origin: its API under /api/, its site's pages under /pages/. */
+  siteUrl: string;
+  /** The app: the web export's address, ending in "/". */
+  webUrl: string;
+  /** A client of the server's API, for what the tests ask of it themselves. */
+  api: Client;
   /** The development server's other site: pages of another origin on a second loopback port. */
   otherUrl: string;
   /** Closes the browser and the server; fails when any page of the stack logged a secret. */
@@ -90,32 +98,55 @@ export function consoleOf(page: Page): ConsoleWatch {
   return watch;
 }
 
-export async function startStack(options: { faults?: string } = {}): Promise<Stack> {
+const apiRoots = new WeakMap<BrowserContext, URL>();
+
+/** The API root of the server that the stack which opened `page` runs. */
+function apiRootOf(page: Page): URL {
+  const apiRoot = apiRoots.get(page.context());
+  if (!apiRoot) throw new Error('the page was not opened by stack.newPage()');
+  return apiRoot;
+}
+
+export interface StackOptions {
+  /** The server's fault mode from the start. */
+  faults?: string;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const serverOptions = {
-    port: API_PORT,
-    webPort: WEB_PORT,
-    webRoot: path.join(root, 'dist-e2e'),
+    port: 0,
+    webPort: 0,
+    webRoot: WEB_ROOT,
+    webExportOrigin: exportOrigin(),
     faults: options.faults,
     fixedImgCode: PICTURE_CODE,
     otherPort: 0,
     quiet: true,
   };
   let server = await startDevServer(serverOptions);
-  // A restart keeps the other site where the pages already link to it.
+  // A restart keeps the ports the app and the pages already talk to.
+  serverOptions.port = Number(new URL(server.baseUrl).port);
+  serverOptions.webPort = Number(new URL(server.webUrl!).port);
   serverOptions.otherPort = Number(new URL(server.otherUrl!).port);
   const browser = await launchBrowser();
+  const siteUrl = server.baseUrl;
+  const webUrl = `${server.webUrl!}/`;
   const opened: ConsoleWatch[] = [];
   return {
     browser,
+    siteUrl,
+    webUrl,
+    api: new Client(server.apiUrl),
     otherUrl: server.otherUrl!,
     async newPage({ firstStart = false, ...options } = {}) {
       const context = await browser.newContext({ ...PHONE, ...options });
+      apiRoots.set(context, new URL(server.apiUrl));
       const page = await context.newPage();
       if (!firstStart) {
         // The first-open flag as the app stores it once the privacy dialog has been agreed to.
         await page.addInitScript((webOrigin) => {
           if (window.location.origin === webOrigin) localStorage.setItem('sp_fist_open', 'false');
-        }, new URL(WEB_URL).origin);
+        }, new URL(webUrl).origin);
       }
       page.on('pageerror', (error) => console.error('page error:', error.message));
       const watch = watchConsole(page);
@@ -134,6 +165,64 @@ export async function startStack(options: { faults?: string } = {}): Promise<Sta
       if (leaks.length > 0) throw new Error(`secrets in the console:\n${leaks.join('\n')}`);
     },
   };
+}
+
+/** The stack of a test file, with the test user logged in on its server when asked for. */
+export interface FileStack extends Stack {
+  /** The test user's login; only with `logIn`. */
+  user: LoggedInUser;
+}
+
+export interface FileStackOptions extends StackOptions {
+  /** Logs the test user in, as `user` and as the user `api` calls as. */
+  logIn?: boolean;
+  /** What else the file's tests need of the running stack before the first of them. */
+  setUp?: (stack: FileStack) => Promise<void>;
+}
+
+/**
+ * The stack a test file's tests share: started before the first test and closed after the
+ * last. Its fields are there from the first test on. The file's set-up goes in `setUp`, not a
+ * `before` of its own: node:test runs a file's top-level `before` hooks side by side.
+ */
+export function stackForFile(options: FileStackOptions = {}): FileStack {
+  let started: Stack | undefined;
+  let user: LoggedInUser | undefined;
+  before(async () => {
+    started = await startStack(options);
+    if (options.logIn) user = await logInTestUser(started.api);
+    await options.setUp?.(fileStack);
+  });
+  after(() => started?.close());
+  const running = (): Stack => {
+    if (!started) throw new Error('the stack starts before the first test');
+    return started;
+  };
+  const fileStack: FileStack = {
+    get browser() {
+      return running().browser;
+    },
+    get siteUrl() {
+      return running().siteUrl;
+    },
+    get webUrl() {
+      return running().webUrl;
+    },
+    get api() {
+      return running().api;
+    },
+    get otherUrl() {
+      return running().otherUrl;
+    },
+    get user() {
+      if (!user) throw new Error('the test user logs in with stackForFile({ logIn: true })');
+      return user;
+    },
+    newPage: (pageOptions) => running().newPage(pageOptions),
+    restartServer: () => running().restartServer(),
+    close: () => running().close(),
+  };
+  return fileStack;
 }
 
 export interface LoggedInUser {
@@ -163,9 +252,13 @@ export async function assertLogClean(page: Page): Promise<void> {
   assert.deepEqual(await watch.leaks(), []);
 }
 
-/** Logs the test user in on the development server at `siteUrl`. */
-export async function logInTestUser(siteUrl: string): Promise<LoggedInUser> {
-  const reply = await new Client(`${siteUrl}/api/`).smsLogin(TEST_USER.phone, SMS_CODE);
+/**
+ * Logs the test user in on the development server at `site`: its origin, or a client of its API,
+ * which then calls as that user.
+ */
+export async function logInTestUser(site: string | Client): Promise<LoggedInUser> {
+  const client = typeof site === 'string' ? new Client(`${site}/api/`) : site;
+  const reply = await client.smsLogin(TEST_USER.phone, SMS_CODE);
   if (reply.code !== '1000') throw new Error(`test login failed: ${reply.code}`);
   return reply.data.user_info;
 }
@@ -229,15 +322,15 @@ export async function closeWebPage(page: Page) {
 export async function appLoggedIn(stack: Stack, user: { token: string }): Promise<Page> {
   const page = await stack.newPage();
   consoleOf(page).addSecret(user.token);
-  await storeLoginBeforeStart(page, user, WEB_URL);
-  await page.goto(WEB_URL);
+  await storeLoginBeforeStart(page, user, stack.webUrl);
+  await page.goto(stack.webUrl);
   return page;
 }
 
 /** A new page of the app on its 首页 tab. */
 export async function openHome(stack: Stack, options?: Parameters<Stack['newPage']>[0]) {
   const page = await stack.newPage(options);
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
   return page;
 }
@@ -452,12 +545,10 @@ export interface ApiCall {
   body?: Record<string, unknown>;
 }
 
-const API_ROOT = new URL(`${SITE_URL}/api/`);
-
 /** The call `request` makes, or nothing for a preflight or an address outside the API. */
-function apiCallOf(request: Request): ApiCall | undefined {
+function apiCallOf(apiRoot: URL, request: Request): ApiCall | undefined {
   const url = new URL(request.url());
-  if (url.origin !== API_ROOT.origin || !url.pathname.startsWith(API_ROOT.pathname)) return;
+  if (url.origin !== apiRoot.origin || !url.pathname.startsWith(apiRoot.pathname)) return;
   if (request.method() === 'OPTIONS') return;
   let body: Record<string, unknown> | undefined;
   try {
@@ -467,7 +558,7 @@ function apiCallOf(request: Request): ApiCall | undefined {
   }
   const pageIndex = Number(url.searchParams.get('pageIndex') ?? body?.pageIndex ?? NaN);
   return {
-    path: url.pathname.slice(API_ROOT.pathname.length - 1),
+    path: url.pathname.slice(apiRoot.pathname.length - 1),
     pageIndex: Number.isNaN(pageIndex) ? undefined : pageIndex,
     query: url.searchParams,
     body,
@@ -477,8 +568,9 @@ function apiCallOf(request: Request): ApiCall | undefined {
 /** Records every API call the page sends from now on, in order. */
 export function watchApiCalls(page: Page): ApiCall[] {
   const calls: ApiCall[] = [];
+  const apiRoot = apiRootOf(page);
   page.on('request', (request) => {
-    const call = apiCallOf(request);
+    const call = apiCallOf(apiRoot, request);
     if (call) calls.push(call);
   });
   return calls;
@@ -491,11 +583,12 @@ function routeApiCalls(
   also: (call: ApiCall) => boolean,
   onCall: (route: Route) => Promise<void>,
 ) {
+  const apiRoot = apiRootOf(page);
   return page.route(
     (url) =>
-      url.origin === API_ROOT.origin && url.pathname === `${API_ROOT.pathname}${path.slice(1)}`,
+      url.origin === apiRoot.origin && url.pathname === `${apiRoot.pathname}${path.slice(1)}`,
     async (route) => {
-      const call = apiCallOf(route.request());
+      const call = apiCallOf(apiRoot, route.request());
       if (call && also(call)) return onCall(route);
       await route.continue().catch(() => undefined);
     },

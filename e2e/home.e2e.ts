@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { Client } from '../server/test_client';
 import {
   type ApiCall,
-  SITE_URL,
-  type Stack,
-  WEB_URL,
   indexEntries,
   leavesView,
   openFinder,
@@ -18,7 +14,7 @@ import {
   playback,
   scrollListToEnd,
   shownWithin,
-  startStack,
+  stackForFile,
   startVideo,
   touchIndexEntry,
   watchApiCalls,
@@ -29,19 +25,13 @@ import {
  * user does: the recommended feed and its paging, the message icon, the find-RV brand index.
  */
 
-let stack: Stack;
-let api: Client;
-before(async () => {
-  stack = await startStack();
-  api = new Client(`${SITE_URL}/api/`);
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function feedTitles(pageIndex: number): Promise<string[]> {
-  const reply = await api.app({
+  const reply = await stack.api.app({
     path: `/art/getPage?pageIndex=${pageIndex}&pageSize=10&keywords=&isRecommend=true&orderType=1`,
     apiMethod: 'rv.open.art.getpage',
   });
@@ -98,7 +88,7 @@ test('on a phone four times slower, the feed reaches page 2 at its end ten times
   for (let run = 1; run <= 10; run++) {
     const page = await stack.newPage();
     await throttleCpu(page, 4);
-    await page.goto(WEB_URL);
+    await page.goto(stack.webUrl);
     await feedReachesPage2(page, first, second).catch((error: Error) => {
       error.message = `run ${run}: ${error.message}`;
       throw error;
@@ -115,7 +105,7 @@ test('in a browser that never has an idle moment, the feed still reaches page 2 
   await page.addInitScript(() => {
     window.requestIdleCallback = () => 0;
   });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await feedReachesPage2(page, first, second);
 });
 
@@ -135,7 +125,7 @@ test('with the banners refused, the feed asks for page 2 only once it is scrolle
       },
     );
     const calls = watchApiCalls(page);
-    await page.goto(WEB_URL);
+    await page.goto(stack.webUrl);
     await shown(page, first[0]).waitFor({ timeout: 30000 });
     await page.waitForTimeout(2500);
     assert.deepEqual(feedPages(calls), [1], `start ${start}: page 1 only, nobody scrolled`);
@@ -187,7 +177,7 @@ test('the message icon without a login opens the login page', async () => {
 });
 
 test('the 找房车 tab shows the brand index; a letter of the index bar scrolls to its section', async () => {
-  const reply = await api.app({
+  const reply = await stack.api.app({
     path: '/brand/getList?type=1&getKey=true',
     apiMethod: 'rv.open.brand.getlist',
   });
@@ -381,7 +371,7 @@ test('long server texts stay inside their boxes', async () => {
       if (article.showType === 5) article.title = longTitle;
   });
   await rewrite('/brand/getDetail', (data) => (data.title = brandTitle));
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   const shot = (name: string) => page.screenshot({ path: `e2e/out/long_${name}.png` });
   const inside = (inner: Box | null, outer: Box | null, what: string) => {
     assert.ok(inner && outer, what);

@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Client } from '../server/test_client';
 import {
   type ApiCall,
-  SITE_URL,
-  type Stack,
   finderChips,
   holdApiCalls,
   indexEntries,
-  WEB_URL,
   openFinder,
   openMenuEntry,
   pagesTakePresses,
-  startStack,
+  stackForFile,
   tapMenuEntry,
   touchIndexEntry,
 } from './harness';
@@ -28,13 +24,7 @@ import {
  * each list's first page held while the user looks at it.
  */
 
-let stack: Stack;
-let api: Client;
-before(async () => {
-  stack = await startStack();
-  api = new Client(`${SITE_URL}/api/`);
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 const CONFIRM = /点击查看符合条件的(\d+)辆车/;
 
@@ -44,7 +34,7 @@ async function shownCount(page: Page): Promise<number> {
 }
 
 async function serverCount(priceStart: number, priceEnd: number): Promise<number> {
-  const reply = await api.app({
+  const reply = await stack.api.app({
     verb: 'POST',
     path: '/rv/getRvCount',
     apiMethod: 'rv.open.rv.getcount',
@@ -60,7 +50,10 @@ interface CityRow {
 }
 
 async function serverCities(): Promise<{ citys: CityRow[]; keys: string[] }> {
-  const reply = await api.app({ path: 'usedcar/getCity', apiMethod: 'rv.open.usedcar.getcity' });
+  const reply = await stack.api.app({
+    path: 'usedcar/getCity',
+    apiMethod: 'rv.open.usedcar.getcity',
+  });
   assert.equal(reply.code, '1000');
   return reply.data;
 }
@@ -238,7 +231,10 @@ test("a quick tap on the price slider's track counts the band it shows", async (
 });
 
 test('the city list opens from the used-RV page, shows its sections and returns a choice', async () => {
-  const cities = await api.app({ path: 'usedcar/getCity', apiMethod: 'rv.open.usedcar.getcity' });
+  const cities = await stack.api.app({
+    path: 'usedcar/getCity',
+    apiMethod: 'rv.open.usedcar.getcity',
+  });
   const keys = cities.data.keys as string[];
   const page = await openUsedCars();
   await page.getByText('定位').click();
@@ -347,7 +343,7 @@ for (const list of HELD_LISTS) {
   test(`${list.name}: loading while page 1 is held ${HOLD_MS} ms, never "暂无数据", then the rows`, async () => {
     const page = await stack.newPage();
     const { firstHeld } = await holdApiCalls(page, list.path, HOLD_MS, list.isFirstPage);
-    await page.goto(WEB_URL);
+    await page.goto(stack.webUrl);
     await list.open(page);
     await firstHeld;
     const started = Date.now();

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { SMS_CODE, TEST_USER } from '../server/data/accounts';
 import {
   PICTURE_CODE,
-  type Stack,
-  WEB_URL,
   closeWebPage,
   pagesTakePresses,
-  startStack,
+  stackForFile,
   tapMenuEntry,
 } from './harness';
 
@@ -21,11 +19,7 @@ import {
  */
 
 // Every picture code of the browser tests' server shows PICTURE_CODE, so the test can type it.
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
@@ -60,7 +54,7 @@ async function storedTokenOnly(page: Page): Promise<string> {
 
 test('logged out, publishing asks for a login by SMS code, then by password', async () => {
   const page = await stack.newPage();
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await publishUsedCar(page);
   await header(page, '用户登录').waitFor({ timeout: 20000 });
 
@@ -99,7 +93,7 @@ test('logged out, publishing asks for a login by SMS code, then by password', as
     window.localStorage.removeItem('sp_user_token');
     window.localStorage.removeItem('sp_user_info');
   });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await publishUsedCar(page);
   await header(page, '用户登录').waitFor({ timeout: 20000 });
   await page.getByRole('link', { name: '密码登录' }).click();

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
-import { Client } from '../server/test_client';
 import {
   PHONE,
-  SITE_URL,
-  type Stack,
-  WEB_URL,
   consoleOf,
   logInTestUser,
   pageTitle,
   rewriteReplies,
-  startStack,
+  stackForFile,
   storeLoginBeforeStart,
   tapMenuEntry,
 } from './harness';
@@ -27,13 +23,7 @@ import {
  * and a brand name beside the index bar.
  */
 
-let stack: Stack;
-let api: Client;
-before(async () => {
-  stack = await startStack();
-  api = new Client(`${SITE_URL}/api/`);
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 const FILLER = '这是一段来自服务器的很长的文字用来看它是否守在自己的框里';
 /** `start` made 160 characters long. */
@@ -142,10 +132,10 @@ async function openWith(
   const page = await stack.newPage(context);
   if (user) {
     consoleOf(page).addSecret(user.token);
-    await storeLoginBeforeStart(page, user, WEB_URL);
+    await storeLoginBeforeStart(page, user, stack.webUrl);
   }
   for (const [path, change] of Object.entries(rewrites)) await rewriteReplies(page, path, change);
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
   return page;
 }
@@ -172,7 +162,7 @@ const menu = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
 
 test('a long brand chip keeps its remove mark on the screen, in the brand picker and the finder', async () => {
-  const brands = await api.app({
+  const brands = await stack.api.app({
     path: '/brand/getList?type=1&getKey=true',
     apiMethod: 'rv.open.brand.getlist',
   });
@@ -293,7 +283,7 @@ const FIXED_ROWS: {
         for (const car of data.pageData ?? []) car.statusStr = long(car.statusStr);
       },
     },
-    options: async () => ({ user: await logInTestUser(SITE_URL) }),
+    options: async () => ({ user: await logInTestUser(stack.siteUrl) }),
     check: async (page) => {
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByRole('button', { name: '二手车', exact: true }).click({ timeout: 20000 });

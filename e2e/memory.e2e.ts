@@ -1,33 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type LoggedInUser,
-  type Stack,
-  SITE_URL,
-  WEB_URL,
-  closeWebPage,
-  logInTestUser,
-  openPublishForm,
-  startStack,
-  storeLoginBeforeStart,
-} from './harness';
+import { closeWebPage, openPublishForm, stackForFile, storeLoginBeforeStart } from './harness';
 import { memoryProbe } from './memory_probe';
 
 /** A closed page must leave nothing of itself behind in the app's window. */
 
 const CYCLES = 10;
 
-let stack: Stack;
-let user: LoggedInUser;
-
-before(async () => {
-  stack = await startStack();
-  user = await logInTestUser(SITE_URL);
-});
-after(() => stack.close());
+const stack = stackForFile({ logIn: true });
 
 // Both ways a user closes the page: its back arrow and the browser's back button.
 const CLOSERS: [string, (page: Page) => Promise<void>][] = [
@@ -44,8 +27,8 @@ const CLOSERS: [string, (page: Page) => Promise<void>][] = [
 for (const [how, close] of CLOSERS) {
   test(`the web page opened and closed ${CYCLES} times (${how}) leaves no detached full-screen node`, async () => {
     const page = await stack.newPage();
-    await storeLoginBeforeStart(page, user, WEB_URL);
-    await page.goto(WEB_URL);
+    await storeLoginBeforeStart(page, stack.user, stack.webUrl);
+    await page.goto(stack.webUrl);
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
     const probe = await memoryProbe(page);
     let noted = 0;

@@ -1,30 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { Client } from '../server/test_client';
-import {
-  SITE_URL,
-  type Stack,
-  WEB_URL,
-  assertLogClean,
-  pagesTakePresses,
-  startStack,
-} from './harness';
+import { assertLogClean, pagesTakePresses, stackForFile } from './harness';
 
 /**
  * Keyword search on the web build: the entry page with its history and hot words, and the four
  * result tabs, opened from the 首页 search box.
  */
 
-let stack: Stack;
-let api: Client;
-before(async () => {
-  stack = await startStack();
-  api = new Client(`${SITE_URL}/api/`);
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 // Matches articles, RV models, used RVs and sites of the sample data.
 const KEYWORD = '营地';
@@ -42,11 +28,11 @@ async function serverTitles(): Promise<Record<'articles' | 'rvs' | 'usedCars' | 
     assert.ok(reply.data.pageData.length > 0, `the sample data has ${what} for ${KEYWORD}`);
     return reply.data.pageData[0].title;
   };
-  const articles = await api.app({
+  const articles = await stack.api.app({
     path: `/art/getPage?pageIndex=1&pageSize=10&keywords=${q}`,
     apiMethod: 'rv.open.art.getpage',
   });
-  const rvs = await api.app({
+  const rvs = await stack.api.app({
     verb: 'POST',
     path: '/rv/getRvPage',
     apiMethod: 'rv.open.rv.getpage',
@@ -61,11 +47,11 @@ async function serverTitles(): Promise<Record<'articles' | 'rvs' | 'usedCars' | 
       keywords: KEYWORD,
     },
   });
-  const usedCars = await api.app({
+  const usedCars = await stack.api.app({
     path: `/usedcar/getPage?pageIndex=1&pageSize=10&userID=null&kindID=&sellCity=&sortType=0&keywords=${q}`,
     apiMethod: 'rv.open.usedcar.getpage',
   });
-  const points = await api.app({
+  const points = await stack.api.app({
     path: `/point/getPage?keywords=${q}&pageIndex=1&pageSize=10&lng=${LOCATION.longitude}&lat=${LOCATION.latitude}`,
     apiMethod: 'rv.open.point.getpage',
   });
@@ -86,10 +72,10 @@ async function openSearch(location?: typeof LOCATION): Promise<Page> {
         if (window.location.origin !== webOrigin) return;
         window.localStorage.setItem('location', JSON.stringify(JSON.stringify(stored)));
       },
-      { stored: location, webOrigin: new URL(WEB_URL).origin },
+      { stored: location, webOrigin: new URL(stack.webUrl).origin },
     );
   }
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('search', { name: '请输入关键字', exact: true }).click({ timeout: 20000 });
   await page.getByText('历史搜索', { exact: true }).waitFor();
   return page;

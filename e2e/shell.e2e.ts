@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Stack, WEB_URL, pagesTakePresses, startStack, waitForSelectedTab } from './harness';
+import { pagesTakePresses, stackForFile, waitForSelectedTab } from './harness';
 
 const TABS = ['首页', '找房车', '玩房车', '我的'];
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 test('the shell shows the four tabs and switches between them', async () => {
   const page = await stack.newPage();
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
   await tab('首页').waitFor({ timeout: 20000 });
   for (const label of TABS) assert.ok(await tab(label).isVisible(), `${label} is shown`);
@@ -34,7 +30,7 @@ test('the shell shows the four tabs and switches between them', async () => {
 
 test('the centre button opens the publish dialog, and a tap outside closes it', async () => {
   const page = await stack.newPage();
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('button', { name: '发布' }).click();
   const usedCar = page.getByRole('button', { name: '二手车', exact: true });
   await usedCar.waitFor({ timeout: 10000 });
@@ -46,7 +42,7 @@ test('the centre button opens the publish dialog, and a tap outside closes it', 
 
 test('the browser back button is the back key: it closes the top page, then asks before leaving', async () => {
   const page = await stack.newPage();
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('button', { name: '发布' }).click();
   await page.getByRole('button', { name: '二手车', exact: true }).click();
   const login = page.getByText('登录').first();
@@ -58,12 +54,12 @@ test('the browser back button is the back key: it closes the top page, then asks
   await page.getByRole('button', { name: '二手车', exact: true }).waitFor({ state: 'detached' });
   await page.goBack();
   await page.getByText('再按一次退出').waitFor({ timeout: 10000 });
-  assert.equal(new URL(page.url()).origin, new URL(WEB_URL).origin);
+  assert.equal(new URL(page.url()).origin, new URL(stack.webUrl).origin);
 });
 
 test('a developer build opens the component gallery at "#gallery", with its back arrow to the shell', async () => {
   const page = await stack.newPage();
-  await page.goto(`${WEB_URL}#gallery`);
+  await page.goto(`${stack.webUrl}#gallery`);
   await page.getByRole('heading', { name: '组件示例', exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await page.getByRole('heading', { name: '组件示例', exact: true }).waitFor({ state: 'detached' });

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Stack, WEB_URL, startStack } from './harness';
+import { stackForFile } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 test('the app opens under its title with the tab shell', async () => {
   const page = await stack.newPage();
@@ -15,7 +11,7 @@ test('the app opens under its title with the tab shell', async () => {
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByText('我的').first().waitFor({ timeout: 20000 });
   assert.equal(await page.title(), '岚途房车');
   assert.deepEqual(failed, []);

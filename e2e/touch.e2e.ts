@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type Stack,
-  WEB_URL,
-  pageTitle,
-  startStack,
-  swipeLeftAcross,
-  tapMenuEntry,
-} from './harness';
+import { pageTitle, stackForFile, swipeLeftAcross, tapMenuEntry } from './harness';
 
 /**
  * A finger on the web build (touch input): the horizontal scrollers inside tab views take their
@@ -20,11 +13,7 @@ import {
 // The camp map's start point, as the browser's geolocation reports it.
 const DEVICE_FIX = { latitude: 39.909187, longitude: 116.397451 };
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = stackForFile();
 
 /** Whether the shown tab called `name` is the selected one ("true" / "false"). */
 function selected(page: Page, name: string): Promise<string | null> {
@@ -66,7 +55,7 @@ async function swipeScroller(page: Page, selector: string): Promise<void> {
 
 test('swipes on the banners, the RV strip and the camp cards move them and keep the tab; a touch on the stars opens nothing', async () => {
   const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByTestId('banner-item').first().waitFor({ timeout: 20000 });
   await page.getByTestId('recommend-rv').nth(1).waitFor({ timeout: 20000 });
   assert.equal(await selected(page, '推荐'), 'true');

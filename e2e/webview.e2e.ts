@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import {
-  API_PORT,
-  type LoggedInUser,
-  type Stack,
-  SITE_URL,
   appLoggedIn,
   assertLogClean,
   closeWebPage,
-  logInTestUser,
   openHome,
   openPublishFrame,
   pageTitle,
-  startStack,
+  stackForFile,
   tapMenuEntry,
 } from './harness';
 
@@ -24,14 +19,7 @@ import {
  * the publish dialog, talks to the app through the page-facing script and window messages.
  */
 
-let stack: Stack;
-let userInfo: LoggedInUser;
-
-before(async () => {
-  stack = await startStack();
-  userInfo = await logInTestUser(SITE_URL);
-});
-after(() => stack.close());
+const stack = stackForFile({ logIn: true });
 
 const tap = (frame: Frame, handler: string) =>
   frame.locator(`button[data-handler="${handler}"]`).click();
@@ -67,18 +55,18 @@ function watchDialer(page: Page): string[] {
 }
 
 test('a site page asks getUid and receives the logged-in user id', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   const frame = await openPublishFrame(page);
-  assert.equal(new URL(frame.url()).origin, SITE_URL);
+  assert.equal(new URL(frame.url()).origin, stack.siteUrl);
   await tap(frame, 'share');
-  await frame.locator('#bridge-uid', { hasText: String(userInfo.user_Id) }).waitFor();
+  await frame.locator('#bridge-uid', { hasText: String(stack.user.user_Id) }).waitFor();
   assert.equal(await frame.locator('#bridge-token').textContent(), '已收到');
   // The token crossed to the page; it shows in no log line of the app or the page.
   await assertLogClean(page);
 });
 
 test('"UpdateTitle" changes the app bar title', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   const frame = await openPublishFrame(page);
   await tap(frame, 'UpdateTitle');
   await page.getByRole('heading', { name: '网页改的标题' }).waitFor({ timeout: 10000 });
@@ -104,7 +92,7 @@ test('after "FlutterCall" dials, the app still answers: the title, the back arro
 });
 
 test('another site, an ad on another host and a data: page never load in the web page', async () => {
-  const page = await appLoggedIn(stack, userInfo);
+  const page = await appLoggedIn(stack, stack.user);
   const frame = await openPublishFrame(page);
   const siteAddress = frame.url();
 
@@ -131,7 +119,10 @@ test('another site, an ad on another host and a data: page never load in the web
     page.context().waitForEvent('page'),
     page.getByTestId('catalogue-ad').click(),
   ]);
-  await adTab.waitForURL(`http://localhost:${API_PORT}/pages/promo/partner?from=ad`);
+  // The sample ad names the site under its other host name, on the same port.
+  const elsewhere = new URL(stack.siteUrl);
+  elsewhere.hostname = 'localhost';
+  await adTab.waitForURL(`${elsewhere.origin}/pages/promo/partner?from=ad`);
   await adTab.close();
   await page.waitForTimeout(500);
   assert.equal(await page.locator('iframe').count(), 0);

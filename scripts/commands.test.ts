@@ -48,7 +48,7 @@ describe('build and test commands', () => {
   // A phone-only import (a .native.ts file) is loaded by neither the web build nor Jest.
   it("the checks build both phones' bundles offline", () => {
     const steps = shellLines(read('scripts/check.sh')).filter((line) =>
-      line.startsWith('echo "=='),
+      /^(start|run) "/.test(line),
     );
     const phones = steps.find((line) => line.includes('bash scripts/export_phones.sh'));
     expect(phones).toBeDefined();
@@ -57,6 +57,17 @@ describe('build and test commands', () => {
     );
     expect(exports).toEqual([expect.stringMatching(/^EXPO_OFFLINE=1 .*expo export/)]);
     expect(exports[0]).toMatch(/--platform android --platform ios/);
+  });
+
+  // One definition of how the browser suite runs, which the checks and `npm run e2e` share.
+  it('runs the browser tests through one script', () => {
+    const suite = 'bash scripts/browser_tests.sh';
+    const runners = commandSources().filter(([, line]) => /\bnode\b.*--test\b/.test(line));
+    expect(runners.map(([source]) => source)).toEqual(['scripts/browser_tests.sh']);
+    expect(shellLines(read('scripts/check.sh')).filter((line) => line.includes(suite))).toEqual([
+      `run "browser tests" ${suite}`,
+    ]);
+    expect(scripts.e2e).toBe(`bash scripts/export_e2e.sh && ${suite}`);
   });
 
   it("package.json's scripts name files that exist", () => {

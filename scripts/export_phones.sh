@@ -13,6 +13,8 @@ else
 fi
 rm -rf "$out"
 mkdir -p "$(dirname "$out")"
+# A Metro cache of its own: the checks run this beside the web export, and each clears its cache.
+export RV_METRO_CACHE=metro-phones
 EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --output-dir "$out" --clear \
   >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
 for platform in android ios; do

@@ -19,7 +19,7 @@ import {
 import { pageExtras, renderPage } from './pages';
 import { parseQuery, splitTarget } from './query';
 import { Router } from './router';
-import { byteRange, readStatic, readWebExport } from './static_files';
+import { byteRange, readStatic, readWebExport, withOrigin } from './static_files';
 import { pageSubject } from './subjects';
 import { createWorld, World } from './world';
 
@@ -40,6 +40,11 @@ export interface DevServerOptions {
    * the sample pages link to and frame for the web page's rules about other origins.
    */
   otherPort?: number;
+  /**
+   * The API origin the web export was built for ("http://127.0.0.1:18090"): its scripts and pages
+   * are served naming this server's own origin instead, so one export serves a server on any port.
+   */
+  webExportOrigin?: string;
 }
 
 export interface DevServer {
@@ -349,8 +354,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     web = http.createServer((req, res) => {
       const { path: p } = splitTarget(req.url ?? '/');
       readWebExport(root, p)
-        .then((file) => {
-          if (!file) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+        .then((found) => {
+          if (!found) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+          const from = opts.webExportOrigin;
+          const file = from === undefined ? found : withOrigin(found, from, baseUrl);
           const cache = file.file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
           send(res, 200, file.type, file.bytes, { 'Cache-Control': cache });
         })

@@ -142,6 +142,20 @@ describe('web export', () => {
     expect((await rawRequest(`${web}/_expo/missing.js`)).status).toBe(404);
   });
 
+  it("names this server's origin where a file names the one the export was built for", async () => {
+    const built = 'http://127.0.0.1:18090';
+    writeFileSync(path.join(webRoot, '_expo', 'settings.js'), `x="${built}/api/"`);
+    const rewriting = await startTestServer({ webPort: 0, webRoot, webExportOrigin: built });
+    try {
+      const served = await rawRequest(`${rewriting.webUrl}/_expo/settings.js`);
+      expect(served.text).toBe(`x="${rewriting.baseUrl}/api/"`);
+      // Without the option the files are served as they are.
+      expect((await rawRequest(`${server.webUrl}/_expo/settings.js`)).text).toContain(built);
+    } finally {
+      await rewriting.close();
+    }
+  });
+
   it('does not serve files outside its folder', async () => {
     const r = await rawRequest(`${server.webUrl}/..%2f..%2fetc%2fpasswd`);
     expect(r.text).not.toContain('root:');

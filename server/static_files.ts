@@ -72,6 +72,21 @@ export async function readWebExport(
   return ext === '' || ext === '.html' ? readStatic(root, '/index.html') : undefined;
 }
 
+// The web export's text files that can name the server it was built for.
+const REWRITTEN = new Set(['.html', '.js', '.json']);
+
+/**
+ * `file` with every `from` origin in it read as `to`, for a text file of the web export; other
+ * files as they are. An origin followed by a digit names another port (":809" in ":8090").
+ */
+export function withOrigin(file: StaticFile, from: string, to: string): StaticFile {
+  if (!REWRITTEN.has(path.extname(file.file).toLowerCase())) return file;
+  const text = file.bytes.toString('utf8');
+  const pattern = new RegExp(`${from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\d)`, 'g');
+  const rewritten = text.replace(pattern, () => to);
+  return rewritten === text ? file : { ...file, bytes: Buffer.from(rewritten, 'utf8') };
+}
+
 /**
  * The one byte range a "Range" header asks for, as first and last byte; undefined without a
  * header (or with one this server does not read: several ranges), null when it lies outside.

@@ -9,7 +9,7 @@ import { KeptPages } from '@/common/kept_tabs';
 import { NotchedBarBackground } from '@/common/notched_bar_background';
 import { HomePage } from '@/pages/home/home_page';
 import { MyInheritedWidget } from '@/pages/home/inherited_data/my_inherited_widget';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { appExit } from '@/platform/app_exit';
 import { Colors, Sizes } from '@/theme';
 import { Config, useNotifyNum } from '@/utils/config';

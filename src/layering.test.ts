@@ -10,14 +10,16 @@ import {
 } from '@/testing/import_graph';
 
 /**
- * The layers, lowest first: models, then http; platform and common serve every page; pages sit
- * on top. A lower layer never imports a higher one, and no modules import one another in a
- * circle (a circle makes one of them run before the other has set up its exports). Only imports
- * that run when a module loads count: not type-only ones, not import() of a later page.
+ * The layers, lowest first: models, then http; platform, common and utils serve every page
+ * (the page frame and the later pages' handles among them); pages sit on top. A lower layer
+ * never imports a higher one, and no modules import one another in a circle (a circle makes one
+ * of them run before the other has set up its exports). Only imports that run when a module
+ * loads count: not type-only ones, not the later-pages loader's import() of a page.
  */
 const LAYERS: readonly LayerRule[] = [
   { layer: 'platform/', mustNotImport: ['pages/'] },
   { layer: 'common/', mustNotImport: ['pages/'] },
+  { layer: 'utils/', mustNotImport: ['pages/'] },
   { layer: 'models/', mustNotImport: ['http/', 'pages/'] },
 ];
 
@@ -54,6 +56,7 @@ describe('the layering check', () => {
       ['models/a.ts', ['models/b.ts', 'http/request.ts']],
       ['models/b.ts', []],
       ['common/button.tsx', ['pages/master_page.tsx', 'theme.ts']],
+      ['utils/tools.tsx', ['utils/lazy_routes.ts', 'pages/master_page.tsx']],
       ['http/request.ts', ['http/token.ts']],
       ['http/token.ts', ['utils/prefs.ts']],
       ['utils/prefs.ts', ['http/request.ts']],
@@ -63,6 +66,7 @@ describe('the layering check', () => {
     expect(forbiddenImports(planted, LAYERS)).toEqual([
       'models/a.ts -> http/request.ts',
       'common/button.tsx -> pages/master_page.tsx',
+      'utils/tools.tsx -> pages/master_page.tsx',
     ]);
     expect(importCircles(planted)).toEqual([
       'common/button.tsx -> pages/master_page.tsx -> common/button.tsx',

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoDataWidget } from '@/common/no_data_widget';
 import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { TEST_METRICS } from '@/testing/navigation_test_host';

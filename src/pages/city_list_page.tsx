@@ -8,7 +8,7 @@ import { useLoad } from '@/common/use_load';
 import { ApiBusiness } from '@/http/api_business';
 import { BaseModel, parserOf } from '@/models/base_model';
 import { Citys, UsedCarCityModelSchema } from '@/models/resp/business/cars/used_car_city_model';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';

@@ -1,6 +1,6 @@
 /**
  * The index of every page off the first screen: each is opened through its handle in
- * src/pages/lazy_routes.ts (`Later.X`), never imported directly by an opener. In the browser they
+ * src/utils/lazy_routes.ts (`Later.X`), never imported directly by an opener. In the browser they
  * are one chunk, fetched the first time any of them opens; on a phone each page's module runs when
  * it first opens (src/platform/later_pages_loader.native.ts).
  */

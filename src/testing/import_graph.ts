@@ -6,7 +6,7 @@ import ts from 'typescript';
  * The app's own imports that run when a module loads, read with the TypeScript parser: import and
  * export declarations and require() calls. Type-only imports are left out (the bundles drop them),
  * and so are import() expressions: they fetch a page on demand, which is how lower code reaches a
- * page without depending on it. Files are named relative to src/, e.g. "pages/master_page.tsx".
+ * page without depending on it. Files are named relative to src/, e.g. "common/master_page.tsx".
  */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
 

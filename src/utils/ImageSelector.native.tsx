@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { type OnCamera, type PickedImage, fromPickerAsset } from '@/utils/ImageSelector_shared';
 import { errorText } from '@/utils/error_text';

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Later } from '@/pages/lazy_routes';
-import { MasterPageWidget } from '@/pages/master_page';
+import { Later } from '@/utils/lazy_routes';
+import { MasterPageWidget } from '@/common/master_page';
 import type { UserInfo } from '@/models/resp/user/user_info';
 import { wechat } from '@/platform/wechat';
 import { Colors } from '@/theme';

@@ -14,7 +14,7 @@ export type LazyPage<P extends object> = ComponentType<P> & {
  * A page whose module is fetched the first time it is shown (its own chunk in the web build),
  * so the start bundle carries only what the first screen needs. Until the module is there the
  * page is blank; a failed fetch shows a retry instead of a crash. The app's pages get theirs in
- * src/pages/lazy_routes.ts (`Later.CarListPage`), which imports only types from the pages.
+ * src/utils/lazy_routes.ts (`Later.CarListPage`), which imports only types from the pages.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;

@@ -7,8 +7,8 @@ import { Prefs } from '@/utils/prefs';
 import { settings } from '@/utils/settings';
 import { Tools } from '@/utils/tools';
 
-jest.mock('@/pages/lazy_routes', () => {
-  const actual = jest.requireActual('@/pages/lazy_routes');
+jest.mock('@/utils/lazy_routes', () => {
+  const actual = jest.requireActual('@/utils/lazy_routes');
   return { ...actual, Later: { ...actual.Later, InAppWebViewPluginPage: () => null } };
 });
 

@@ -1,6 +1,6 @@
 import { BaseModel, listOf } from '@/models/base_model';
 import { AdModel } from '@/models/resp/common/ad_model';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { launcher } from '@/platform/launcher';
 import { Config } from '@/utils/config';
 import { isSiteAddress, originOf } from '@/utils/site_origin';

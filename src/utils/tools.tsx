@@ -12,7 +12,7 @@ import type { Brand } from '@/models/resp/business/brand/brand';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
 import type { PointModel } from '@/models/resp/business/point/point_model';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { pathWithId } from '@/utils/format';

@@ -16,7 +16,7 @@ import { SearchBoxButton } from '@/common/search_box_button';
 import { CAMP_TYPES } from '@/pages/camp/map_point_state';
 import { PointListWidget } from '@/pages/camp/point_list_widget';
 import { useCampMap } from '@/pages/camp/use_camp_map';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { SchematicMap } from '@/platform/camp_map_schematic';
 import { CampMapView } from '@/platform/camp_map_view';
 import { Colors, Sizes } from '@/theme';

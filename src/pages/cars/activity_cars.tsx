@@ -5,7 +5,7 @@ import { usePagedList } from '@/common/easyrefresh/use_paged_list';
 import { FitWidthImage } from '@/common/fit_width_image';
 import type { ActivityItemModel } from '@/models/resp/business/cars/activity_item_model';
 import { activityFetcher } from '@/pages/cars/catalogue_queries';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { LinearGradientButton } from '@/utils/linear_gradient_button';
 import { DetailPaths, Tools } from '@/utils/tools';

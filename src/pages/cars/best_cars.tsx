@@ -10,7 +10,7 @@ import type {
 } from '@/models/resp/business/cars/feature_page_model';
 import { CatalogueAdBanner, usePageAd } from '@/pages/cars/widget/catalogue_ad';
 import { AdPosition, featuredFetcher, fetchFeaturedCounts } from '@/pages/cars/catalogue_queries';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { DetailPaths, Tools } from '@/utils/tools';
 

@@ -15,7 +15,7 @@ import {
   brandIntroPath,
   brandPageFrom,
 } from '@/pages/cars/brand_details_state';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { errorText } from '@/utils/error_text';

@@ -11,7 +11,7 @@ import {
   toggleBrand,
 } from '@/pages/cars/brand_list_state';
 import { CountConfirmBar } from '@/pages/cars/widget/count_button';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { usePageRoute } from '@/utils/navigation';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CarsKnowledgeListWidget } from '@/pages/cars/widget/cars_knowledge_list';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { joinUrl } from '@/utils/format';

@@ -6,7 +6,7 @@ import { ExpandMoreIcon } from '@/common/icons';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import { type ConditionFinderOptions, useConditionFinder } from '@/pages/cars/use_condition_finder';
 import { RvListItemWidget } from '@/pages/cars/widget/rv_list_item_widget';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 
 export type ConditionForCarsProps = ConditionFinderOptions;

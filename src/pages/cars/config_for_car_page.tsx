@@ -19,7 +19,7 @@ import {
   toggleOption,
 } from '@/pages/cars/config_for_car_state';
 import { CountConfirmBar } from '@/pages/cars/widget/count_button';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';

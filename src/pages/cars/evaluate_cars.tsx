@@ -4,7 +4,7 @@ import { KeptTabs } from '@/common/kept_tabs';
 import { CatalogueAdBanner, usePageAd } from '@/pages/cars/widget/catalogue_ad';
 import { AdPosition, ArticleType } from '@/pages/cars/catalogue_queries';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 
 /** A tab's position is the content type its list asks for (0 both, 1 picture-and-text, 2 video). */

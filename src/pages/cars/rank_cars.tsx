@@ -5,7 +5,7 @@ import { CatalogueAdBanner, usePageAd } from '@/pages/cars/widget/catalogue_ad';
 import { AdPosition } from '@/pages/cars/catalogue_queries';
 import { HotBrandListWidget } from '@/pages/cars/widget/hot_brand_list';
 import { EDITOR_SCORE, POPULARITY, RankCarsListWidget } from '@/pages/cars/widget/rank_cars_list';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 
 /** The ranking tabs by ranking code; codes 1 and 4 rank RV models, any other the hot brands. */

@@ -11,7 +11,7 @@ import {
   openFormAfterLogin,
 } from '@/pages/cars/widget/catalogue_publish';
 import { ArticleType, articleFetcher, withCellAtOne } from '@/pages/cars/catalogue_queries';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { joinUrl } from '@/utils/format';

@@ -13,7 +13,7 @@ import {
 } from '@/pages/cars/widget/catalogue_publish';
 import { type UsedCarFilters, usedCarFetcher, withCellAtOne } from '@/pages/cars/catalogue_queries';
 import { CityListPage } from '@/pages/city_list_page';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { encodeQueryComponent, wanPriceText } from '@/utils/format';

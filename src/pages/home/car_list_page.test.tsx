@@ -9,7 +9,7 @@ import { ApiCommon } from '@/http/api_common';
 import { BaseModel } from '@/models/base_model';
 import { CarListPage } from '@/pages/home/car_list_page';
 import { OPEN_PRICE_END } from '@/pages/home/car_list_state';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { Log } from '@/utils/logger';
 import { openRoute } from '@/utils/navigation';
 import { NavigationTestHost, TEST_METRICS } from '@/testing/navigation_test_host';

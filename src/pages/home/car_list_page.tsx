@@ -35,7 +35,7 @@ import {
   recommendBrandsFrom,
   topBoxVisibleFraction,
 } from '@/pages/home/car_list_state';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { Colors, Sizes } from '@/theme';
 import { errorText } from '@/utils/error_text';
 import { Log } from '@/utils/logger';

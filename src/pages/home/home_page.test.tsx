@@ -6,7 +6,7 @@ import { ApiCommon } from '@/http/api_common';
 import { BaseModel } from '@/models/base_model';
 import { HomePage } from '@/pages/home/home_page';
 import { PRIVACY_DELAY_MS } from '@/pages/home/privacy_dialog';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { setAppExit } from '@/platform/app_exit';
 import { PlatformInfo } from '@/platform/platform_info';
 import { memoryBackend } from '@/testing/memory_store';

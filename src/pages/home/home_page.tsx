@@ -12,7 +12,7 @@ import { useTabSwipe } from '@/common/use_tab_swipe';
 import { schedulePrivacyCheck, showPrivacyDialog } from '@/pages/home/privacy_dialog';
 import { NewsListPage } from '@/pages/home/views/news_list_page';
 import { RecommendPage } from '@/pages/home/views/recommend_page';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { AppBarShadow, Colors, Sizes } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ModalBackdrop } from '@/common/modal_backdrop';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { appExit } from '@/platform/app_exit';
 import { PlatformInfo } from '@/platform/platform_info';
 import { Colors } from '@/theme';

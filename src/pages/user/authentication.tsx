@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { CheckIcon, LineIcon } from '@/common/icons';
 import { LoadFailedView } from '@/common/load_failed_view';
 import { ApiUser } from '@/http/api_user';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { type AuthenticationRow, BENEFITS, conditionRows } from '@/pages/user/account_forms';
 import { PersonalDataWidget } from '@/pages/user/personal_data';
 import { Colors } from '@/theme';

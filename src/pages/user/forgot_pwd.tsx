@@ -1,4 +1,4 @@
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { formFailure, SignInTexts } from '@/pages/user/sign_in';
 import {
   SignInBackgrounds,

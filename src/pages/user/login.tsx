@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { LoginBody, LoginLinks } from '@/pages/user/login_body';
 import { LoginPwdWidget } from '@/pages/user/login_pwd';
 import {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useLoading } from '@/common/loading_overlay';
 import { ApiCommon } from '@/http/api_common';
 import { ApiUser } from '@/http/api_user';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { LoginBody, LoginLinks } from '@/pages/user/login_body';
 import { blankFree, submitSignIn, pictureCodeUri, SignInTexts } from '@/pages/user/sign_in';
 import { AgreementRow, SignInField, SubmitButton } from '@/pages/user/sign_in_widgets';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StarRating } from '@/common/star_rating';
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import { PointTagsWidget, distanceText, feeText } from '@/pages/camp/point_item_widget';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import {
   CARD_PICTURE_HEIGHT,
   CardPicture,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { UsedCarModel } from '@/models/resp/business/cars/used_car_model';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import {
   CardPicture,
   CreatedRow,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailedView } from '@/common/load_failed_view';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { usePersonalData } from '@/pages/user/use_personal_data';
 import { Circle, Path, Svg } from '@/platform/vector';
 import { Colors } from '@/theme';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { blankFree, SignInTexts, submitSignIn } from '@/pages/user/sign_in';
 import {
   AgreementRow,

@@ -6,7 +6,7 @@ import { useLoading } from '@/common/loading_overlay';
 import { ApiUser } from '@/http/api_user';
 import type { BaseModel } from '@/models/base_model';
 import { SUCCESS_CODE } from '@/models/base_model';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { checkPasswordChange, toastReply } from '@/pages/user/account_forms';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';

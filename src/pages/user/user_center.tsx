@@ -9,7 +9,7 @@ import { AuthenticationWidget } from '@/pages/user/authentication';
 import { MyCollectPageWidget } from '@/pages/user/collect/my_collect_page';
 import { loadCurrentUser, rowShowsUnread } from '@/pages/user/current_user';
 import { MyCampListWidget } from '@/pages/user/my_camp_list';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { MyUsedCarListWidget } from '@/pages/user/my_used_car_list';
 import { PersonalDataWidget } from '@/pages/user/personal_data';
 import { UserSettingWidget } from '@/pages/user/user_setting';

@@ -8,7 +8,7 @@ import { useLoad } from '@/common/use_load';
 import type { ArticleItemModel } from '@/models/resp/business/article/article_item_model';
 import type { ArticleTypeModel } from '@/models/resp/business/article/article_type_model';
 import { articleFetcher, fetchKnowledgeTypes } from '@/pages/cars/catalogue_queries';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';

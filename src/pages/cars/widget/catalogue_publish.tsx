@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NoDataWidget } from '@/common/no_data_widget';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';

@@ -9,7 +9,7 @@ import { ApiCommon } from '@/http/api_common';
 import { BaseModel, listOf } from '@/models/base_model';
 import { HotSearchModel } from '@/models/resp/common/hot_search_model';
 import { SearchResultPageWidget } from '@/pages/home/search/search_result_page';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { errorText } from '@/utils/error_text';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TabBar } from '@/common/tab_bar';
 import { useTabSwipe } from '@/common/use_tab_swipe';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import {
   SearchResultArticleListWidget,
   SearchResultRvListWidget,

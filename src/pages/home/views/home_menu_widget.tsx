@@ -6,7 +6,7 @@ import {
   type MyInheritedData,
   useMyInheritedWidget,
 } from '@/pages/home/inherited_data/my_inherited_widget';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { Colors } from '@/theme';
 import { Config } from '@/utils/config';
 import { Tools } from '@/utils/tools';

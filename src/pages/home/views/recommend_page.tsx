@@ -8,7 +8,7 @@ import { useOwnHorizontalDrags } from '@/common/use_tab_swipe';
 import type { RvItemModel } from '@/models/resp/business/cars/rv_item_model';
 import type { AdModel } from '@/models/resp/common/ad_model';
 import type { BannerModel } from '@/models/resp/common/banner_model';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { BannerWidget } from '@/pages/home/views/BannerWidget';
 import { HomeMenuWidget } from '@/pages/home/views/home_menu_widget';
 import { articleKey, renderArticle } from '@/pages/home/views/news_list_page';

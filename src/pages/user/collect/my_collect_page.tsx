@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { SliverTabBarDelegate } from '@/common/sliver_tab_bar_delegate';
-import { MasterPageWidget } from '@/pages/master_page';
+import { MasterPageWidget } from '@/common/master_page';
 import { MyCollectCarWidget } from '@/pages/user/collect/my_collect_car';
 import { MyCollectPointWidget } from '@/pages/user/collect/my_collect_point';
 import { MyCollectUsedCarWidget } from '@/pages/user/collect/my_collect_used_car';

@@ -10,7 +10,7 @@ import {
   cardStyles,
 } from '@/pages/home/views/article_item_widgets/card_parts';
 import { CommonBottomWidget } from '@/pages/home/views/article_item_widgets/common_bottom_widget';
-import { Later } from '@/pages/lazy_routes';
+import { Later } from '@/utils/lazy_routes';
 import { Colors } from '@/theme';
 import { Tools } from '@/utils/tools';
 

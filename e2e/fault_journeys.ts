@@ -1,26 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
 
 import type { BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
 import { TEST_USER } from '../server/data/accounts';
-import { Client } from '../server/test_client';
 
 import {
-  type LoggedInUser,
+  type FileStack,
   PICTURE_CODE,
-  SITE_URL,
-  type Stack,
-  WEB_URL,
   assertLogClean,
   consoleOf,
-  logInTestUser,
   openPublishFrame,
   pageTitle,
   pagesTakePresses,
   recordToasts,
   shownToasts,
-  startStack,
+  stackForFile,
   tapMenuEntry,
   storeLoginBeforeStart,
   waitForSelectedTab,
@@ -34,6 +31,8 @@ import {
  * again. After the journey the page must still be usable: back works, the tabs switch.
  *
  * A page that lands adds its journey to JOURNEYS: how a user reaches it, and per step what shows.
+ * The journeys run in parts, each part a test file of its own (faults_<part>.e2e.ts) with a
+ * server of its own, so that the parts run side by side.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -87,8 +86,24 @@ interface Step {
   check?(page: Page, fault: FaultName, toasts: string[]): Promise<void>;
 }
 
+/**
+ * The parts the journeys run in, each from its file faults_<part>.e2e.ts, of a few minutes each:
+ * the longest part sets how long the browser tests take.
+ */
+const PARTS = [
+  'search',
+  'articles',
+  'finder',
+  'catalogue',
+  'login',
+  'account',
+  'camp_map',
+] as const;
+export type JourneyPart = (typeof PARTS)[number];
+
 interface Journey {
   name: string;
+  part: JourneyPart;
   /** What the browser grants the page (a device position, say). */
   context?: BrowserContextOptions;
   /** Opens the app at the journey's start, the way a user arrives there. */
@@ -100,9 +115,11 @@ interface Journey {
   leave(page: Page): Promise<void>;
 }
 
+/** The stack of the file that runs a part. */
+let stack: FileStack;
+
 const KEYWORD = '营地';
 const LOCATION = { latitude: 39.909187, longitude: 116.397451 };
-const SITE_ORIGIN = new URL(SITE_URL).origin;
 
 // A failed request's toast sits over the tab bar for a moment, and a tap that lands on it only
 // closes it; the user then taps the tab again.
@@ -137,7 +154,7 @@ async function storeLocation(page: Page): Promise<void> {
       if (window.location.origin !== webOrigin) return;
       window.localStorage.setItem('location', JSON.stringify(JSON.stringify(stored)));
     },
-    { stored: LOCATION, webOrigin: new URL(WEB_URL).origin },
+    { stored: LOCATION, webOrigin: new URL(stack.webUrl).origin },
   );
 }
 
@@ -149,7 +166,7 @@ async function openSearchFromHome(page: Page, timeout = 20000): Promise<void> {
 
 async function openSearchEntry(page: Page): Promise<void> {
   await storeLocation(page);
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await openSearchFromHome(page);
 }
 
@@ -228,12 +245,12 @@ const NO_LIST: Record<FaultName, Outcome[]> = {
 
 /** The test user is logged in from the first start on; its token joins the log check's secrets. */
 async function storeTestLogin(page: Page): Promise<void> {
-  consoleOf(page).addSecret(userInfo.token);
-  await storeLoginBeforeStart(page, userInfo, WEB_URL);
+  consoleOf(page).addSecret(stack.user.token);
+  await storeLoginBeforeStart(page, stack.user, stack.webUrl);
 }
 
 async function openApp(page: Page): Promise<void> {
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   await page.getByRole('tab', { name: '首页', exact: true }).waitFor({ timeout: 20000 });
 }
 
@@ -262,7 +279,7 @@ const articleTab = resultStep(
 
 /** The used-RV publish form in the in-app web page (needs the test user logged in). */
 async function openPublishPage(page: Page): Promise<Frame> {
-  await page.goto(WEB_URL);
+  await page.goto(stack.webUrl);
   return openPublishFrame(page);
 }
 
@@ -349,13 +366,13 @@ const BRAND_SHOWS = ARTICLE_SHOWS;
 
 const USED_CAR_GRID = { scope: 'used-car-grid', row: '[data-testid="used-car-tile"]' };
 
-let userInfo: LoggedInUser;
 /** A brand with models, from the sample data. */
 let brandTitle: string;
 
 const JOURNEYS: Journey[] = [
   {
     name: 'search: every result tab',
+    part: 'search',
     open: async () => undefined,
     steps: [
       searchEntry,
@@ -376,6 +393,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'an article from the search results',
+    part: 'articles',
     open: async () => undefined,
     steps: [
       searchEntry,
@@ -403,16 +421,17 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the in-app web page and its bridge',
+    part: 'articles',
     open: storeTestLogin,
     steps: [
       {
         name: 'a site page asks for the user and gets the id',
         go: async (page) => {
           const frame = await openPublishPage(page);
-          assert.equal(new URL(frame.url()).origin, SITE_ORIGIN);
+          assert.equal(new URL(frame.url()).origin, stack.siteUrl);
           await frame.locator('button[data-handler="share"]').click();
           await frame
-            .locator('#bridge-uid', { hasText: String(userInfo.user_Id) })
+            .locator('#bridge-uid', { hasText: String(stack.user.user_Id) })
             .waitFor({ timeout: 10000 });
         },
         shows: NO_LIST,
@@ -422,6 +441,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the finder with a price band',
+    part: 'finder',
     open: openApp,
     steps: [
       {
@@ -476,6 +496,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the brand index and a brand page',
+    part: 'finder',
     open: openApp,
     steps: [
       {
@@ -501,9 +522,10 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '我的 and the messages, logged in',
+    part: 'account',
     open: async (page) => {
       await storeTestLogin(page);
-      await page.goto(WEB_URL);
+      await page.goto(stack.webUrl);
     },
     steps: [
       {
@@ -540,7 +562,8 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the home feed and an article',
-    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    part: 'articles',
+    open: (page) => page.goto(stack.webUrl).then(() => undefined),
     steps: [
       {
         name: 'the recommended feed',
@@ -589,8 +612,9 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the camp map with a device position',
+    part: 'camp_map',
     context: { geolocation: LOCATION, permissions: ['geolocation'] },
-    open: (page) => page.goto(WEB_URL).then(() => undefined),
+    open: (page) => page.goto(stack.webUrl).then(() => undefined),
     steps: [
       {
         name: 'the map with its markers, when the sites can be read',
@@ -611,6 +635,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the login pages, logged out',
+    part: 'login',
     open: openApp,
     steps: [
       {
@@ -707,9 +732,10 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '个人资料 from 我的, logged in',
+    part: 'account',
     open: async (page) => {
       await storeTestLogin(page);
-      await page.goto(WEB_URL);
+      await page.goto(stack.webUrl);
     },
     // 我的 loaded the user before the network turned bad, so its header opens the profile.
     calmSteps: 1,
@@ -759,6 +785,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '二手房车 from the menu grid',
+    part: 'catalogue',
     open: openApp,
     steps: [
       {
@@ -792,6 +819,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: '房车排行 from the menu grid',
+    part: 'catalogue',
     open: openApp,
     steps: [
       {
@@ -846,7 +874,7 @@ interface Traffic {
 
 function watchTraffic(page: Page): Traffic {
   const traffic: Traffic = { inflight: 0, lastReply: Date.now(), calls: [] };
-  const isApi = (url: string) => url.startsWith(`${SITE_ORIGIN}/api/`);
+  const isApi = (url: string) => url.startsWith(`${stack.siteUrl}/api/`);
   const done = (url: string) => {
     if (!isApi(url)) return;
     traffic.inflight -= 1;
@@ -912,25 +940,8 @@ async function outcomeOf(page: Page, step: Step): Promise<Outcome> {
 // ---------------------------------------------------------------------------------------------
 // The runs
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-  userInfo = await logInTestUser(SITE_URL);
-  const brands = await new Client(`${SITE_URL}/api/`).app({
-    path: '/brand/getList?type=1&getKey=true',
-    apiMethod: 'rv.open.brand.getlist',
-  });
-  brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
-    (brand) => brand.rvCount > 0,
-  )!.title;
-});
-after(async () => {
-  await setFaults('');
-  await stack.close();
-});
-
 async function setFaults(setting: string): Promise<void> {
-  const response = await fetch(`${SITE_URL}/__dev/faults`, { method: 'PUT', body: setting });
+  const response = await fetch(`${stack.siteUrl}/__dev/faults`, { method: 'PUT', body: setting });
   assert.equal(response.status, 200, await response.text());
 }
 
@@ -1012,13 +1023,38 @@ async function runJourney(journey: Journey, fault: FaultName, setting: string): 
   }
 }
 
-// E2E_JOURNEY=finder runs only the journeys whose name holds that text.
-const chosen = JOURNEYS.filter((journey) => journey.name.includes(process.env.E2E_JOURNEY ?? ''));
-for (const journey of chosen) {
-  describe(journey.name, () => {
-    for (const [fault, setting] of Object.entries(FAULTS) as [FaultName, string][]) {
-      test(`under ${setting || 'no faults'}`, () => runJourney(journey, fault, setting));
-    }
-    test(`under ${MIXED_BROKEN}`, () => runJourney(journey, 'mixed', MIXED_BROKEN));
+/**
+ * The journeys of `part`, each under every fault, on a stack of the calling file's own.
+ * E2E_JOURNEY=finder runs only the journeys whose name holds that text.
+ */
+export function testJourneys(part: JourneyPart): void {
+  // A part without its file would never run.
+  const missing = PARTS.filter(
+    (name) => !existsSync(path.join(__dirname, `faults_${name}.e2e.ts`)),
+  );
+  assert.deepEqual(missing, [], 'every part of the journeys has its test file');
+  stack = stackForFile({
+    logIn: true,
+    // A brand with models, from the sample data, read while the server has no faults.
+    setUp: async (running) => {
+      const brands = await running.api.app({
+        path: '/brand/getList?type=1&getKey=true',
+        apiMethod: 'rv.open.brand.getlist',
+      });
+      brandTitle = (brands.data.brand as { title: string; rvCount: number }[]).find(
+        (brand) => brand.rvCount > 0,
+      )!.title;
+    },
   });
+  const chosen = JOURNEYS.filter(
+    (journey) => journey.part === part && journey.name.includes(process.env.E2E_JOURNEY ?? ''),
+  );
+  for (const journey of chosen) {
+    describe(journey.name, () => {
+      for (const [fault, setting] of Object.entries(FAULTS) as [FaultName, string][]) {
+        test(`under ${setting || 'no faults'}`, () => runJourney(journey, fault, setting));
+      }
+      test(`under ${MIXED_BROKEN}`, () => runJourney(journey, 'mixed', MIXED_BROKEN));
+    });
+  }
 }
