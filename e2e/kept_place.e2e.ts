@@ -5,17 +5,20 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   type Stack,
+  WEB_URL,
   openFindRvTab,
   openHome,
   shownWithin,
   startStack,
+  swipeLeftAcross,
   touchIndexEntry,
 } from './harness';
 
 /**
  * Kept lists keep their place on the web build: a list shown again (its tab back, the page
  * pushed over it closed) stands where the user left it. While hidden, a list is laid out at
- * height 0, which the brand indexes' list lost its offset to.
+ * height 0, which the brand indexes' list lost its offset to; the camp map's cards went back to
+ * their start card whenever the tab came back.
  */
 
 let stack: Stack;
@@ -168,5 +171,37 @@ test('the home feed keeps its place under a pushed page, and the next scroll is 
   await standsAt(feed, 600);
   await page.waitForTimeout(800);
   assert.equal(await offsetOf(feed), 600, 'the feed stays where it was scrolled');
+  await page.context().close();
+});
+
+// The camp map's start point, as the browser's geolocation reports it.
+const DEVICE_FIX = { latitude: 39.909187, longitude: 116.397451 };
+
+test('玩房车 keeps its cards on the card swiped to, through 我的 and 首页 and back', async () => {
+  const page = await stack.newPage({ geolocation: DEVICE_FIX, permissions: ['geolocation'] });
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: '玩房车', exact: true }).click({ timeout: 20000 });
+  const cards = page.getByTestId('camp-tab-page-0').getByTestId('point-carousel');
+  await cards.getByRole('button').nth(2).waitFor({ timeout: 20000 });
+  const scrolled = () => cards.evaluate((el) => el.scrollLeft);
+  const box = await cards.boundingBox();
+  assert.ok(box);
+  await swipeLeftAcross(page, box);
+  // The cards snap to the next one and stay there.
+  let place = await scrolled();
+  for (const deadline = Date.now() + 5000; ;) {
+    await page.waitForTimeout(300);
+    const now = await scrolled();
+    if (now > 0 && now === place) break;
+    place = now;
+    assert.ok(Date.now() < deadline, 'the cards came to rest on another card');
+  }
+
+  for (const tab of ['我的', '首页', '玩房车']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+  }
+  await cards.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  assert.equal(await scrolled(), place, 'the cards stand where they were swiped to');
   await page.context().close();
 });
