@@ -18,8 +18,8 @@ import {
 
 /**
  * A finger on the web build (touch input): the horizontal scrollers inside tab views take their
- * own swipes, the stars of the editor's ranking take their own touches, and no sideways drag
- * ends in the browser's history swipe.
+ * own swipes, the stars of the editor's ranking take their own touches, tab swipes follow the
+ * finger, and no sideways drag ends in the browser's history swipe.
  */
 
 // The camp map's start point, as the browser's geolocation reports it.
@@ -154,6 +154,27 @@ async function openBrandPage(page: Page): Promise<void> {
     .click({ timeout: 20000 });
   await page.getByTestId('brand-rv-card').first().waitFor({ timeout: 20000 });
 }
+
+test('swipes that start on the RV cards of a brand page switch its tabs, one after another', async () => {
+  const page = await openWatched();
+  await openBrandPage(page);
+  for (const [swipe, tab] of [
+    ['left', '自行式C型'],
+    ['left', '自行式越野'],
+    ['right', '自行式C型'],
+  ] as const) {
+    const card = await page.getByTestId('brand-rv-card').first().boundingBox();
+    assert.ok(card, 'a card is shown');
+    const y = card.y + card.height / 2;
+    const [from, to] = [card.x + card.width * 0.8, card.x + card.width * 0.15];
+    await fingerSwipe(
+      page,
+      { x: swipe === 'left' ? from : to, y },
+      { x: swipe === 'left' ? to : from, y },
+    );
+    await tabSelected(page, tab);
+  }
+});
 
 /** A long swipe to the right, where the browser's history swipe would take it. */
 const longRightSwipe = (page: Page, y: number) => fingerSwipe(page, { x: 150, y }, { x: 380, y });
