@@ -64,6 +64,17 @@ const MY_TAB = 3;
 /** A tab's fallback draws the tab again. */
 const TRY_AGAIN = { label: '重试' };
 
+/**
+ * The four pages, made once: a tab switch or a page closing above the shell draws none of them
+ * again, so a kept tab shows what it showed (the camp map's cards stay on the card swiped to).
+ * A tab that fails to draw leaves the other tabs and the bar working.
+ */
+const TAB_PAGES = TABS.map(({ label, Page }) => (
+  <ErrorBoundary key={label} back={TRY_AGAIN}>
+    <Page />
+  </ErrorBoundary>
+));
+
 /** Whether a back press at `now` falls in the window of the last refused one. */
 export function isSecondPress(lastRefusedAt: number | undefined, now: number): boolean {
   return lastRefusedAt !== undefined && now - lastRefusedAt <= EXIT_WINDOW_MS;
@@ -121,15 +132,7 @@ export function IndexPage() {
             <KeptPages
               count={TABS.length}
               shown={currentIndex}
-              page={(index) => {
-                const { Page } = TABS[index];
-                // A tab that fails to draw leaves the other tabs and the bar working.
-                return (
-                  <ErrorBoundary back={TRY_AGAIN}>
-                    <Page />
-                  </ErrorBoundary>
-                );
-              }}
+              page={(index) => TAB_PAGES[index]}
               keepAlive={(index) => TABS[index].keepAlive}
               testIDPrefix="tab-page-"
             />

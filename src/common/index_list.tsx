@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -25,6 +26,7 @@ import {
   indexEntries,
   indexOfTag,
 } from '@/common/index_list_sections';
+import { useKeptPlace } from '@/common/use_kept_place';
 import { Colors, Sizes } from '@/theme';
 import { Utils } from '@/utils/utils';
 
@@ -75,6 +77,7 @@ export function IndexList<T>({
   testID,
 }: IndexListProps<T>) {
   const listRef = useRef<FlashListRef<IndexEntry<T>>>(null);
+  const kept = useKeptPlace(listRef);
   // The last row ends clear of what covers the list's bottom (in the tabs, the "+" button).
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
@@ -95,8 +98,17 @@ export function IndexList<T>({
     [entries],
   );
 
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      kept.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
+      onScroll?.(event);
+    },
+    [kept, onScroll],
+  );
+
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={styles.root} testID={testID} onTouchStart={kept.touched}>
       <FlashList
         ref={listRef}
         data={entries}
@@ -104,8 +116,10 @@ export function IndexList<T>({
         getItemType={(entry) => entry.kind}
         stickyHeaderIndices={stickyHeaderIndices}
         contentContainerStyle={contentStyle}
-        onScroll={onScroll}
+        onScroll={scrolled}
         scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => kept.laidOut(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => kept.contentSized(height)}
         ListEmptyComponent={emptyView}
         renderItem={({ item }) =>
           item.kind === 'header' ? (

@@ -16,9 +16,11 @@ function Tabs({ count, start = 0 }: { count: number; start?: number }) {
 
 /**
  * One finger down at the origin, moved by (dx, dy) and lifted: a fifth of the way the list may
- * claim the move; what counts is the way after that.
+ * claim the move; what counts is the way after that. With `strayX`, the browser slips in a move
+ * at an earlier touch's place just after the claim, stamped with an old time, as chromium does
+ * with a touch at the place where the last swipe ended.
  */
-function drag(dx: number, dy: number) {
+function drag(dx: number, dy: number, strayX?: number) {
   const pages = screen.getByTestId('pages');
   const track = {
     touchActive: true,
@@ -38,7 +40,15 @@ function drag(dx: number, dy: number) {
     mostRecentTimeStamp: 0,
     touchBank: [track],
   };
-  const event = () => ({ touchHistory, nativeEvent: { touches: [{}], changedTouches: [{}] } });
+  const event = () => ({
+    touchHistory,
+    nativeEvent: {
+      touches: [{}],
+      changedTouches: [{}],
+      pageX: track.currentPageX,
+      pageY: track.currentPageY,
+    },
+  });
   const moveTo = (x: number, y: number) => {
     track.previousPageX = track.currentPageX;
     track.previousPageY = track.currentPageY;
@@ -56,6 +66,11 @@ function drag(dx: number, dy: number) {
   send('onMoveShouldSetResponderCapture');
   if (send('onMoveShouldSetResponder') !== true) return;
   send('onResponderGrant');
+  if (strayX !== undefined) {
+    moveTo(strayX, 0);
+    track.currentTimeStamp = track.previousTimeStamp;
+    send('onResponderMove');
+  }
   moveTo(dx, dy);
   send('onResponderMove');
   act(() => void send('onResponderRelease'));
@@ -72,6 +87,16 @@ describe('useTabSwipe', () => {
   ])('%s', (_name, start, dx, dy, shown) => {
     render(<Tabs count={3} start={start} />);
     drag(dx, dy);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['left, after a swipe that ended further left', -100, -300, 'tab 2'],
+    ['right, after a swipe that ended further right', 100, 300, 'tab 0'],
+    ['left, ending where the last swipe ended', -100, -100, 'tab 2'],
+  ])('a swipe %s goes by where the finger went', (_name, dx, strayX, shown) => {
+    render(<Tabs count={3} start={1} />);
+    drag(dx, 0, strayX);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 

@@ -21,12 +21,20 @@ export function useTabSwipe(
 ): PanResponderInstance {
   return useMemo(() => {
     const step = (by: number) => setTab((shown) => Math.max(Math.min(shown + by, count - 1), 0));
+    // Where the finger was when the swipe took the gesture. The swipe is measured from there to
+    // where the finger lifts, not by adding up its moves: the browser may slip in a move at an
+    // earlier touch's place (where the last swipe ended), and the sum would take that in.
+    const taken = { x: 0 };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) =>
         Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-      onPanResponderRelease: (_event, g) => {
-        if (g.dx <= -SWIPE_DISTANCE) step(1);
-        else if (g.dx >= SWIPE_DISTANCE) step(-1);
+      onPanResponderGrant: (event) => {
+        taken.x = event.nativeEvent.pageX;
+      },
+      onPanResponderRelease: (event) => {
+        const dx = event.nativeEvent.pageX - taken.x;
+        if (dx <= -SWIPE_DISTANCE) step(1);
+        else if (dx >= SWIPE_DISTANCE) step(-1);
       },
     });
   }, [count, setTab]);

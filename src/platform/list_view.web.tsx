@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   FlatList,
   InteractionManager,
@@ -14,8 +14,14 @@ import {
 
 export type ListRenderItem<T> = (info: { item: T; index: number }) => ReactElement | null;
 
+/** What the lists may ask of the list itself. */
+export interface ListViewHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 /** What the paged lists give the list, on both platforms. */
 export interface ListViewProps<T> {
+  ref?: Ref<ListViewHandle>;
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
@@ -41,6 +47,7 @@ export interface ListViewProps<T> {
 const QUEUED_WORK_MS = 16;
 InteractionManager.setDeadline(QUEUED_WORK_MS);
 
-export function ListView<T>(props: ListViewProps<T>) {
-  return <FlatList<T> {...props} />;
+export function ListView<T>({ ref, ...props }: ListViewProps<T>) {
+  // The list offers more than the handle; the handle is what the lists use of it.
+  return <FlatList<T> ref={ref as Ref<FlatList<T>> | undefined} {...props} />;
 }

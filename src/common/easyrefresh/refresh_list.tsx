@@ -1,4 +1,11 @@
-import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -26,7 +33,8 @@ import type { IndicatorStatus, PagedList } from '@/common/easyrefresh/use_paged_
 import { ListLoadingWidget } from '@/common/list_loading_widget';
 import { MasonryGrid } from '@/common/masonry_grid';
 import { NoDataWidget } from '@/common/no_data_widget';
-import { type ListRenderItem, ListView } from '@/platform/list_view';
+import { useKeptPlace } from '@/common/use_kept_place';
+import { type ListRenderItem, ListView, type ListViewHandle } from '@/platform/list_view';
 import { Config } from '@/utils/config';
 
 /**
@@ -105,6 +113,8 @@ export function RefreshList<T>({
   const [headerHeight] = useState(() => new Animated.Value(0));
 
   const footerInset = useFooterSafeInset(footer);
+  const listRef = useRef<ListViewHandle>(null);
+  const kept = useKeptPlace(listRef);
 
   const showFooter = loadsMore && list.items.length > 0;
   const headerOpen = list.header.phase !== 'idle';
@@ -150,17 +160,24 @@ export function RefreshList<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       gesture.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
+      kept.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
       onScrollOffset?.(contentOffset.y);
     },
-    [gesture, onScrollOffset],
+    [gesture, kept, onScrollOffset],
   );
   const onLayout = useCallback(
-    (event: LayoutChangeEvent) => gesture.laidOut(event.nativeEvent.layout.height),
-    [gesture],
+    (event: LayoutChangeEvent) => {
+      gesture.laidOut(event.nativeEvent.layout.height);
+      kept.laidOut(event.nativeEvent.layout.height);
+    },
+    [gesture, kept],
   );
   const onContentSizeChange = useCallback(
-    (_width: number, height: number) => gesture.contentSized(height),
-    [gesture],
+    (_width: number, height: number) => {
+      gesture.contentSized(height);
+      kept.contentSized(height);
+    },
+    [gesture, kept],
   );
 
   const headerReport = indicatorReport(
@@ -181,7 +198,12 @@ export function RefreshList<T>({
   );
 
   return (
-    <View style={[styles.root, style]} testID={testID} {...gesture.panHandlers}>
+    <View
+      style={[styles.root, style]}
+      testID={testID}
+      {...gesture.panHandlers}
+      onTouchStart={kept.touched}
+    >
       <Animated.View style={[styles.headerArea, { height: headerHeight }]}>
         {dragging || headerOpen ? (
           <RefreshHeaderWidget
@@ -192,6 +214,7 @@ export function RefreshList<T>({
         ) : null}
       </Animated.View>
       <ListView<T | typeof MASONRY_ROW>
+        ref={listRef}
         data={masonry ? (list.items.length > 0 ? [MASONRY_ROW] : []) : list.items}
         renderItem={
           masonry

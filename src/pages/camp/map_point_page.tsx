@@ -160,7 +160,11 @@ function TabPages({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      // Hidden (another tab, a page above) it measures 0: the pages keep their width.
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
     >
       {children.map((child, index) => (
         <View key={index} testID={`camp-tab-page-${index}`} style={{ width }}>

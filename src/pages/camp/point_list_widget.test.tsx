@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { PageInView } from '@/common/page_in_view';
 import { PointModel } from '@/models/resp/business/point/point_model';
 import { CARD_FRACTION, PointListWidget } from '@/pages/camp/point_list_widget';
 
@@ -35,6 +36,28 @@ describe('PointListWidget', () => {
     scrollTo.mockClear();
     rerender(<PointListWidget points={sites} index={2} />);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH * CARD_FRACTION, animated: false });
+  });
+
+  it.each<[string, boolean[], boolean]>([
+    [
+      'hidden and shown again (another tab, a page above), it stays where swiped',
+      [false, true],
+      false,
+    ],
+    ['rebuilt while hidden, it starts again at `index` when shown', [false, false, true], true],
+  ])('%s', (_name, shown, startsAgain) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const page = (inView: boolean) => (
+      <PageInView inView={inView}>
+        <PointListWidget points={sites} index={2} />
+      </PageInView>
+    );
+    const { rerender } = render(page(true));
+    laidOut();
+    fireEvent.scroll(carousel(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    scrollTo.mockClear();
+    for (const inView of shown) rerender(page(inView));
+    expect(scrollTo.mock.calls.length > 0).toBe(startsAgain);
   });
 
   it.each([0, 3])('shows "暂无数据" without sites, whatever the index (%p)', (index) => {

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { usePageInView } from '@/common/page_in_view';
 import { useOwnHorizontalDrags } from '@/common/use_tab_swipe';
 import type { PointModel } from '@/models/resp/business/point/point_model';
 import { PointItemWidget } from '@/pages/camp/point_item_widget';
@@ -51,8 +52,21 @@ function Carousel({ points, index }: { points: PointModel[]; index: number }) {
   const pageWidth = width * CARD_FRACTION;
 
   // After every render: each rebuild starts again at the start card (the web build also
-  // ignores the starting offset, so this is what places it there).
+  // ignores the starting offset, so this is what places it there). Being hidden or shown again
+  // (another tab, a page above) is no rebuild: the cards stay where the user left them, unless
+  // the page was rebuilt while hidden.
+  const inView = usePageInView();
+  const wasInView = useRef(inView);
+  const rebuiltHidden = useRef(false);
   useEffect(() => {
+    const turned = inView !== wasInView.current;
+    wasInView.current = inView;
+    if (!inView) {
+      if (!turned) rebuiltHidden.current = true;
+      return;
+    }
+    if (turned && !rebuiltHidden.current) return;
+    rebuiltHidden.current = false;
     scroller.current?.scrollTo({ x: cardOffset(start, width), animated: false });
   });
 

@@ -127,6 +127,8 @@ export function BrandDetailsWidget({ brandID }: { brandID: number }) {
                       key={`${index}-${tab.label}`}
                       accessibilityRole="tab"
                       accessibilityState={{ selected: on }}
+                      // The web build reads only the aria form.
+                      aria-selected={on}
                       testID="brand-tab"
                       style={styles.tab}
                       onPress={() => setSelected(index)}
