@@ -24,6 +24,7 @@ let lastForms: readonly string[] = [];
 
 function heldForms(): readonly string[] {
   const secrets = heldSecrets();
+  if (secrets === lastSecrets) return lastForms;
   if (secrets.length === lastSecrets.length && secrets.every((s, i) => s === lastSecrets[i]))
     return lastForms;
   const forms: string[] = [];

@@ -32,15 +32,19 @@ const backendFor = (key: string) => (SECURE_KEYS.includes(key) ? secure : plain)
 // The log masks the tokens held here wherever they appear in a line, and goes on masking those
 // replaced or removed during the run: a call still on its way after logout may bring the old one.
 const heldThisRun = new Set<string>();
+// What the log reads at every line: a new list only when a token came, so it can tell at a glance.
+let heldList: readonly string[] = [];
 // Tokens change seldom (a login, an app token's renewal); the oldest beyond these are let go.
 const MAX_HELD = 16;
 function hold(key: string, value: unknown): void {
   if (!SECURE_KEYS.includes(key) || typeof value !== 'string' || value === '') return;
+  if (heldList[heldList.length - 1] === value) return;
   heldThisRun.delete(value);
   heldThisRun.add(value);
   if (heldThisRun.size > MAX_HELD) heldThisRun.delete(heldThisRun.values().next().value!);
+  heldList = [...heldThisRun];
 }
-Log.setHeldSecrets(() => [...heldThisRun]);
+Log.setHeldSecrets(() => heldList);
 
 function decode(raw: string | null): unknown {
   if (raw === null) return undefined;
@@ -159,5 +163,6 @@ export const Prefs = {
     loading = null;
     saving = Promise.resolve();
     heldThisRun.clear();
+    heldList = [];
   },
 };
