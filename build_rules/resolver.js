@@ -35,6 +35,11 @@ const NAVIGATION_ELEMENTS = [
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
 ];
 
+// react-native-svg's index names every element, the filters and the XML and CSS loaders; the app's
+// own files take the few elements they draw from a narrow entry. Packages keep the whole index.
+const SVG_SHAPES = path.join(__dirname, 'svg_shapes.js');
+const IN_PACKAGE = /[\\/]node_modules[\\/]/;
+
 /**
  * What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as
  * usual). `dev`: a development build.
@@ -48,6 +53,7 @@ function substitute(moduleName, origin, env = process.env, dev = false) {
     return MANIPULATOR_VALIDATORS_UNUSED;
   if (NAVIGATION_ELEMENTS[0].test(moduleName) && NAVIGATION_ELEMENTS[1].test(origin))
     return NAVIGATION_ELEMENTS_UNUSED;
+  if (moduleName === 'react-native-svg' && !IN_PACKAGE.test(origin)) return SVG_SHAPES;
   return undefined;
 }
 
@@ -71,4 +77,5 @@ module.exports = {
   IMAGE_HASHES_UNUSED,
   MANIPULATOR_VALIDATORS_UNUSED,
   NAVIGATION_ELEMENTS_UNUSED,
+  SVG_SHAPES,
 };
