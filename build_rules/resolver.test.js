@@ -5,6 +5,7 @@ const path = require('path');
 const esbuild = require('esbuild');
 
 const {
+  HEADER_BADGE_COLOUR_UNUSED,
   IMAGE_HASHES_UNUSED,
   MANIPULATOR_VALIDATORS_UNUSED,
   NAVIGATION_ELEMENTS_UNUSED,
@@ -27,6 +28,15 @@ const ELEMENTS = path.join(
   'module',
 );
 const MANIPULATOR = path.join('/app', 'node_modules', 'expo-image-manipulator', 'src');
+const STACK_VIEWS = path.join(
+  '/app',
+  'node_modules',
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+);
 const PHONE_LAYER = path.join('/app', 'src', 'platform', 'vector.native.tsx');
 const SVG_PACKAGE = path.join('/app', 'node_modules', 'react-native-svg', 'src', 'index.ts');
 const [ZOD_LIST, UUID_LIST] = SHAKEN_LISTS;
@@ -76,6 +86,16 @@ describe('bundle module rules', () => {
     ['./Header/HeaderBackButton.js', path.join(ELEMENTS, 'index.js'), {}, false, undefined],
     ['./Button.js', path.join(ELEMENTS, 'Header', 'HeaderBackButton.js'), {}, false, undefined],
     ['./Button.js', APP, {}, false, undefined],
+    // The colour library only for header bar buttons' badges, which no screen has.
+    [
+      'color',
+      path.join(STACK_VIEWS, 'useHeaderConfigProps.js'),
+      {},
+      false,
+      HEADER_BADGE_COLOUR_UNUSED,
+    ],
+    ['color', path.join(STACK_VIEWS, 'NativeStackView.native.js'), {}, false, undefined],
+    ['color', APP, {}, false, undefined],
     // The app's own files draw react-native-svg's elements from a narrow entry; packages keep
     // the index, and other entries of the package stay.
     ['react-native-svg', PHONE_LAYER, {}, false, SVG_SHAPES],
@@ -114,6 +134,13 @@ function appSources(dir = path.join(ROOT, 'src')) {
     return [[file, fs.readFileSync(file, 'utf8')]];
   });
 }
+
+describe('what the stand-ins stand for', () => {
+  it('no screen gives header bar buttons, whose badges would need the colour library', () => {
+    const giving = appSources().filter(([, text]) => /unstable_header(Left|Right)Items/.test(text));
+    expect(giving.map(([file]) => file)).toEqual([]);
+  });
+});
 
 describe("react-native-svg's narrow entry", () => {
   const entry = fs.readFileSync(SVG_SHAPES, 'utf8');
