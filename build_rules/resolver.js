@@ -35,6 +35,19 @@ const NAVIGATION_ELEMENTS = [
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
 ];
 
+// The colour library, which @react-navigation/native-stack's header options read only for the
+// badge of a header bar button: no screen of the app has header bar buttons.
+const HEADER_BADGE_COLOUR_UNUSED = path.join(__dirname, 'header_badge_colour_unused.js');
+const HEADER_BADGE_COLOUR = [
+  /^color$/,
+  /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]useHeaderConfigProps\.js$/,
+];
+
+// react-native-svg's index names every element, the filters and the XML and CSS loaders; the app's
+// own files take the few elements they draw from a narrow entry. Packages keep the whole index.
+const SVG_SHAPES = path.join(__dirname, 'svg_shapes.js');
+const IN_PACKAGE = /[\\/]node_modules[\\/]/;
+
 /**
  * What `moduleName`, asked for from `origin`, resolves to: a file, 'empty', or undefined (as
  * usual). `dev`: a development build.
@@ -48,6 +61,9 @@ function substitute(moduleName, origin, env = process.env, dev = false) {
     return MANIPULATOR_VALIDATORS_UNUSED;
   if (NAVIGATION_ELEMENTS[0].test(moduleName) && NAVIGATION_ELEMENTS[1].test(origin))
     return NAVIGATION_ELEMENTS_UNUSED;
+  if (HEADER_BADGE_COLOUR[0].test(moduleName) && HEADER_BADGE_COLOUR[1].test(origin))
+    return HEADER_BADGE_COLOUR_UNUSED;
+  if (moduleName === 'react-native-svg' && !IN_PACKAGE.test(origin)) return SVG_SHAPES;
   return undefined;
 }
 
@@ -68,7 +84,9 @@ function withRules(config, shaken = buildLists()) {
 module.exports = {
   substitute,
   withRules,
+  HEADER_BADGE_COLOUR_UNUSED,
   IMAGE_HASHES_UNUSED,
   MANIPULATOR_VALIDATORS_UNUSED,
   NAVIGATION_ELEMENTS_UNUSED,
+  SVG_SHAPES,
 };

@@ -5,14 +5,17 @@ const path = require('path');
 const esbuild = require('esbuild');
 
 const {
+  HEADER_BADGE_COLOUR_UNUSED,
   IMAGE_HASHES_UNUSED,
   MANIPULATOR_VALIDATORS_UNUSED,
   NAVIGATION_ELEMENTS_UNUSED,
+  SVG_SHAPES,
   substitute,
   withRules,
 } = require('./resolver');
 const { buildList, buildLists, SHAKEN_LISTS } = require('./shaken');
 
+const ROOT = path.resolve(__dirname, '..');
 const APP = path.join('/app', 'src', 'main.tsx');
 const SQLITE = path.join('/app', 'node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
 const EXPO_IMAGE = path.join('/app', 'node_modules', 'expo-image', 'src');
@@ -25,6 +28,17 @@ const ELEMENTS = path.join(
   'module',
 );
 const MANIPULATOR = path.join('/app', 'node_modules', 'expo-image-manipulator', 'src');
+const STACK_VIEWS = path.join(
+  '/app',
+  'node_modules',
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+);
+const PHONE_LAYER = path.join('/app', 'src', 'platform', 'vector.native.tsx');
+const SVG_PACKAGE = path.join('/app', 'node_modules', 'react-native-svg', 'src', 'index.ts');
 const [ZOD_LIST, UUID_LIST] = SHAKEN_LISTS;
 
 describe('bundle module rules', () => {
@@ -72,6 +86,22 @@ describe('bundle module rules', () => {
     ['./Header/HeaderBackButton.js', path.join(ELEMENTS, 'index.js'), {}, false, undefined],
     ['./Button.js', path.join(ELEMENTS, 'Header', 'HeaderBackButton.js'), {}, false, undefined],
     ['./Button.js', APP, {}, false, undefined],
+    // The colour library only for header bar buttons' badges, which no screen has.
+    [
+      'color',
+      path.join(STACK_VIEWS, 'useHeaderConfigProps.js'),
+      {},
+      false,
+      HEADER_BADGE_COLOUR_UNUSED,
+    ],
+    ['color', path.join(STACK_VIEWS, 'NativeStackView.native.js'), {}, false, undefined],
+    ['color', APP, {}, false, undefined],
+    // The app's own files draw react-native-svg's elements from a narrow entry; packages keep
+    // the index, and other entries of the package stay.
+    ['react-native-svg', PHONE_LAYER, {}, false, SVG_SHAPES],
+    ['react-native-svg', APP, {}, true, SVG_SHAPES],
+    ['react-native-svg', SVG_PACKAGE, {}, false, undefined],
+    ['react-native-svg/css', PHONE_LAYER, {}, false, undefined],
   ])('%s from %s (%j, dev %s) → %s', (moduleName, origin, env, dev, expected) => {
     expect(substitute(moduleName, origin, env, dev)).toBe(expected);
   });
@@ -92,6 +122,59 @@ describe('bundle module rules', () => {
     );
     const resolved = config.resolver.resolveRequest({ originModulePath: APP }, '@/x', 'ios');
     expect(resolved).toEqual({ type: 'sourceFile', filePath: bundled });
+  });
+});
+
+/** The app's own source files (tests left out), each as [file, text]. */
+function appSources(dir = path.join(ROOT, 'src')) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
+    const file = path.join(dir, item.name);
+    if (item.isDirectory()) return appSources(file);
+    if (!/\.tsx?$/.test(item.name) || /\.test\.tsx?$/.test(item.name)) return [];
+    return [[file, fs.readFileSync(file, 'utf8')]];
+  });
+}
+
+describe('what the stand-ins stand for', () => {
+  it('no screen gives header bar buttons, whose badges would need the colour library', () => {
+    const giving = appSources().filter(([, text]) => /unstable_header(Left|Right)Items/.test(text));
+    expect(giving.map(([file]) => file)).toEqual([]);
+  });
+});
+
+describe("react-native-svg's narrow entry", () => {
+  const entry = fs.readFileSync(SVG_SHAPES, 'utf8');
+  // One name of a list in braces: `X` or `X as Y`, as [X, Y].
+  const names = (list) =>
+    list
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '' && !name.startsWith('type '))
+      .map((name) => {
+        const [own, as = own] = name.split(/\s+as\s+/);
+        return [own, as];
+      });
+  const exported = [...entry.matchAll(/^export \{([^}]*)\} from '[^']+'/gm)].flatMap((m) =>
+    names(m[1]).map(([, as]) => as),
+  );
+  // The names the app's files import from the package, the default import as `default`.
+  const imported = appSources().flatMap(([, text]) =>
+    [...text.matchAll(/^import (?!type )([^;]*?) from 'react-native-svg';/gms)].flatMap((m) => {
+      const [, byDefault, named = ''] = m[1].match(/^(\w+)?[\s,]*(?:\{([^}]*)\})?$/s);
+      return [...(byDefault ? ['default'] : []), ...names(named).map(([own]) => own)];
+    }),
+  );
+
+  it('exports every name the app imports from the package', () => {
+    expect(imported).toEqual(expect.arrayContaining(['default', 'Path', 'Circle']));
+    expect(exported).toEqual(expect.arrayContaining(imported));
+  });
+
+  it("takes each element from the package's own module", () => {
+    const modules = [...entry.matchAll(/ from '(react-native-svg\/[^']+)'/g)].map((m) => m[1]);
+    expect(modules.length).toBeGreaterThan(0);
+    for (const name of modules)
+      expect(fs.existsSync(path.join(ROOT, 'node_modules', `${name}.tsx`))).toBe(true);
   });
 });
 

@@ -1,6 +1,9 @@
 import * as Application from 'expo-application';
 import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+// The package's native module itself: its index also holds the list of every Android activity
+// action (about 17 KB of the Android bundle), and the installer makes one call.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
@@ -12,10 +15,15 @@ import { switchable } from '@/platform/switchable';
 
 export * from '@/platform/app_update_shared';
 
+const VIEW_ACTION = 'android.intent.action.VIEW';
 const APK_MIME = 'application/vnd.android.package-archive';
 const GRANT_READ_URI_PERMISSION = 1;
 
 let running = false;
+
+type IntentLauncherModule = {
+  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+};
 
 function apiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
@@ -66,7 +74,8 @@ async function downloadAndInstall(
     emit({ status: 'INSTALLING', value: '' });
     try {
       // The system installer takes the package through a content address it may read.
-      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      const launcher = ExpoIntentLauncher as IntentLauncherModule;
+      await launcher.startActivity(VIEW_ACTION, {
         data: contentUri,
         type: APK_MIME,
         flags: GRANT_READ_URI_PERMISSION,
