@@ -38,9 +38,8 @@ import { Utils } from '@/utils/utils';
  */
 
 const BAR_ENTRY_HEIGHT = 18;
-/** Rows may keep clear of the bar, which stands over the list's right edge. */
-export const INDEX_BAR_WIDTH = Sizes.indexBarWidth;
-const BAR_WIDTH = INDEX_BAR_WIDTH;
+// The bar stands over the list's right edge; rows keep clear of it through `Sizes.indexBarWidth`.
+const BAR_WIDTH = Sizes.indexBarWidth;
 const BAR_TEXT = 11;
 const BAR_SELECTED = 16;
 const BUBBLE_SIZE = 64;
@@ -107,6 +106,15 @@ export function IndexList<T>({
     [kept, onScroll],
   );
 
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => kept.laidOut(event.nativeEvent.layout.height),
+    [kept],
+  );
+  const contentSized = useCallback(
+    (_width: number, height: number) => kept.contentSized(height),
+    [kept],
+  );
+
   return (
     <View style={styles.root} testID={testID} onTouchStart={kept.touched}>
       <FlashList
@@ -118,8 +126,8 @@ export function IndexList<T>({
         contentContainerStyle={contentStyle}
         onScroll={scrolled}
         scrollEventThrottle={16}
-        onLayout={(event: LayoutChangeEvent) => kept.laidOut(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => kept.contentSized(height)}
+        onLayout={laidOut}
+        onContentSizeChange={contentSized}
         ListEmptyComponent={emptyView}
         renderItem={({ item }) =>
           item.kind === 'header' ? (

@@ -31,10 +31,10 @@ import {
 
 /**
  * The phone's web view (react-native-webview) behind the in-app web page. The page-facing script
- * is injected into the main frame before content loads, with the device guard in every frame; messages carry the sender's address as
- * the web view reports it (iOS: the sending frame's address; Android: the sending frame's origin,
- * or without the web-message listener the page's address), next to the address of the page
- * shown, which this view tracks. Only the mobile web site loads in place: every navigation is
+ * is injected into the main frame before content loads, the device guard into every frame;
+ * messages carry the sender's address as the web view reports it (iOS: the sending frame's
+ * address; Android: the sending frame's origin, or without the web-message listener the page's
+ * address), next to the address of the page shown, which this view tracks. Only the mobile web site loads in place: every navigation is
  * offered to `urlDecision` first (a link that asks for a new window to `newWindowDecision`), and a
  * page that starts to show anything else all the same (a form sent to another origin, which
  * Android does not offer) is stopped and the last site page loaded again.

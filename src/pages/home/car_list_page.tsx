@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { INDEX_BAR_WIDTH, IndexList } from '@/common/index_list';
+import { IndexList } from '@/common/index_list';
 import { SearchBoxButton } from '@/common/search_box_button';
 import { usePageInView } from '@/common/page_in_view';
 import { ApiBusiness } from '@/http/api_business';
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   // Clear of the index bar, which stands over the list's right edge.
-  header: { backgroundColor: Colors.white, paddingBottom: 10, paddingRight: INDEX_BAR_WIDTH },
+  header: { backgroundColor: Colors.white, paddingBottom: 10, paddingRight: Sizes.indexBarWidth },
   row: { flexDirection: 'row', paddingHorizontal: 5, paddingVertical: 5 },
   topCell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   topIcon: { width: TOP_ICON_SIZE, height: TOP_ICON_SIZE },
